@@ -1,0 +1,2 @@
+export const activateKeepAwakeAsync = jest.fn(async () => undefined);
+export const deactivateKeepAwake = jest.fn();

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppStateNotifier } from '../ff/nav/app_state_notifier';
+import { currentStack, go, navigationRef, push, safePop } from '../ff/nav/nav';
+import { createRouter, getPathFromState, getStateFromPath, linking } from '../ff/nav/router';
+import { routes } from '../ff/nav/routes';
+
+const config = linking.config as Parameters<typeof getStateFromPath>[1];
+
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+describe('route table', () => {
+  it('has 41 uniquely named routes, each at "/" plus its name with a lower-case first letter', () => {
+    expect(routes).toHaveLength(41);
+    expect(new Set(routes.map((r) => r.name)).size).toBe(41);
+    for (const r of routes) {
+      const expected = r.name === '_initialize' ? '/' : `/${r.name[0].toLowerCase()}${r.name.slice(1)}`;
+      expect(r.path).toBe(expected);
+    }
+  });
+
+  it.each(routes.map((r) => [r.path, r.name]))('%s opens %s', (path, name) => {
+    const state = getStateFromPath(path, config);
+    expect(state.routes[0].name).toBe(name);
+  });
+
+  it.each(['/nope', '/signInPage/extra/segments', '/%E0%A4%A'])(
+    'unknown location %s shows the splash page',
+    (path) => {
+      expect(getStateFromPath(path, config).routes[0].name).toBe('_initialize');
+    },
+  );
+
+  it('keeps query texts and drops in-memory extra data from the location', () => {
+    const state = getStateFromPath('/allCarDetailsPage?packageId=7&price=12.5&unknown=x', config);
+    expect((state.routes[0] as { params?: object }).params).toEqual({
+      packageId: '7',
+      price: '12.5',
+      unknown: 'x',
+    });
+    const path = getPathFromState(
+      {
+        routes: [
+          {
+            name: 'VerificationPage',
+            params: { __extra: { email: 'a@b.c', password: 'hunter2' } },
+          },
+        ],
+      } as never,
+      config,
+    );
+    expect(path).toBe('/verificationPage');
+  });
+});
+
+describe('navigation', () => {
+  const Router = createRouter(AppStateNotifier.instance);
+
+  async function start() {
+    render(<Router linkingEnabled={false} />);
+    await act(async () => undefined);
+  }
+
+  it('pushes a new page even for the same route, replaces the stack with go, and safePops to "/"', async () => {
+    await start();
+    expect(currentStack()).toEqual(['_initialize']);
+    await act(async () => push('MyOrderDetailPage', { bookingId: '1', price: '9.5' }));
+    await act(async () => push('MyOrderDetailPage', { bookingId: '2' }));
+    expect(currentStack()).toEqual(['_initialize', 'MyOrderDetailPage', 'MyOrderDetailPage']);
+    expect(screen.getAllByText('bookingId: 2').length).toBeGreaterThan(0);
+    await act(async () => safePop());
+    expect(currentStack()).toEqual(['_initialize', 'MyOrderDetailPage']);
+    await act(async () => go('SignInPage'));
+    expect(currentStack()).toEqual(['SignInPage']);
+    await act(async () => safePop());
+    expect(currentStack()).toEqual(['_initialize']);
+  });
+
+  it('hands typed parameters to the page, missing or malformed ones as null', async () => {
+    await start();
+    await act(async () => push('AllCarDetailsPage', { packageId: 'p1', price: 'abc' }));
+    expect(screen.getByText('packageId: p1')).toBeTruthy();
+    expect(screen.getByText('price: null')).toBeTruthy();
+    expect(screen.getByText('serviceId: null')).toBeTruthy();
+    await act(async () => push('AllCarDetailsPage', { price: '25.0' }));
+    expect(screen.getByText('price: 25')).toBeTruthy();
+  });
+
+  it('passes the sign-up data in memory only', async () => {
+    await start();
+    await act(async () => push('VerificationPage', {}, { email: 'ann@example.com', password: 'pw' }));
+    expect(screen.getByText('email: ann@example.com')).toBeTruthy();
+    const top = navigationRef.getCurrentRoute();
+    expect(getPathFromState({ routes: [top!] } as never, config)).toBe('/verificationPage');
+  });
+});

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { useAppStateVersion } from './app_state_context';
+
+/**
+ * A page's build number. It grows when the page asks to rebuild (its own state
+ * changed) and when `FFAppState` notifies. React's incidental renders leave it as
+ * it is, so work tied to it (a request "at every build") runs once per build.
+ */
+export function useBuild(): { build: number; rebuild: () => void } {
+  const [own, bump] = useReducer((n: number) => n + 1, 0);
+  const version = useAppStateVersion();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const rebuild = useCallback(() => {
+    if (mounted.current) bump();
+  }, []);
+  return { build: own + version, rebuild };
+}
+
+export interface Snapshot<T> {
+  /** The latest result, kept while a newer request of a later build runs. */
+  data: T | undefined;
+  hasData: boolean;
+  /** True while the request of the current build has not answered. */
+  waiting: boolean;
+}
+
+/**
+ * Starts `request` at every build and re-renders the caller when it answers,
+ * like a view that waits on a request made in its build. The answer itself is
+ * not a new build, so it starts no new request.
+ */
+export function useRequestEachBuild<T>(build: number, request: () => Promise<T>): Snapshot<T> {
+  const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, hasData: false, waiting: true });
+  const latest = useRef(0);
+  const requestRef = useRef(request);
+  requestRef.current = request;
+  useEffect(() => {
+    const seq = ++latest.current;
+    let alive = true;
+    setSnap((s) => (s.waiting ? s : { ...s, waiting: true }));
+    requestRef
+      .current()
+      .then((data) => {
+        if (alive && seq === latest.current) setSnap({ data, hasData: true, waiting: false });
+      })
+      .catch(() => {
+        if (alive && seq === latest.current) setSnap((s) => ({ ...s, waiting: false }));
+      });
+    return () => {
+      alive = false;
+    };
+  }, [build]);
+  return snap;
+}
+
+/** Waits, testing every 50 ms, until `isDone` holds: how a refreshing page waits for its new request. */
+export async function waitForRequestCompleted(isDone: () => boolean): Promise<void> {
+  while (!isDone()) await new Promise((r) => setTimeout(r, 50));
+}

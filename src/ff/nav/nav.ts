@@ -1,0 +1,61 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { debugPrint } from '../debug';
+import { routeByName } from './routes';
+
+export type QueryParams = Record<string, string>;
+
+/** Keys of route params that live in memory only and never reach the location. */
+export const EXTRA_KEY = '__extra';
+
+export type RouteParams = Record<string, unknown> & { [EXTRA_KEY]?: Record<string, unknown> };
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+/** Drops the entries without a value, keeping the order of the rest. */
+export function withoutNulls<T>(map: Record<string, T | null | undefined>): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
+  return out;
+}
+
+function paramsFor(name: string, query?: QueryParams, extra?: Record<string, unknown>): RouteParams {
+  if (!routeByName.has(name)) throw new Error(`No route named ${name}`);
+  const params: RouteParams = { ...(query ?? {}) };
+  if (extra) params[EXTRA_KEY] = extra;
+  return params;
+}
+
+/** Puts the named route's page on top of the stack (a new page even for the same route). */
+export function push(name: string, query?: QueryParams, extra?: Record<string, unknown>): void {
+  const params = paramsFor(name, query, extra);
+  debugPrint(`router: push ${name}`);
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+/** Replaces the whole stack with the named route's page. */
+export function go(name: string, query?: QueryParams): void {
+  const params = paramsFor(name, query);
+  debugPrint(`router: go ${name}`);
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+export function canPop(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+export function pop(): void {
+  if (canPop()) navigationRef.dispatch(StackActions.pop());
+}
+
+/** Back one page, or to "/" (the splash page and its routing) when there is nothing to go back to. */
+export function safePop(): void {
+  if (canPop()) pop();
+  else go('_initialize');
+}
+
+/** The stack's route names from bottom to top (tests and diagnostics). */
+export function currentStack(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}

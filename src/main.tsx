@@ -1,0 +1,85 @@
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FFAppState } from './app_state';
+import { connected } from './custom_code/actions/connected';
+import { notificationPermission } from './custom_code/actions/notification_permission';
+import { firebaseInit, notificationInit } from './custom_code/actions/push_setup';
+import { FFAppStateProvider } from './ff/app_state_context';
+import { debugPrint } from './ff/debug';
+import { AppStateNotifier } from './ff/nav/app_state_notifier';
+import { createRouter } from './ff/nav/router';
+
+const STEP_TIMEOUT_MS = 5000;
+
+/**
+ * Runs one platform step of start-up. A step that fails or never answers (no
+ * push service or permission API in a browser, say) must not keep the app from
+ * showing: it writes one diagnostic line and start-up goes on.
+ */
+export async function runStep(name: string, step: () => Promise<unknown>, timeoutMs = STEP_TIMEOUT_MS) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), timeoutMs);
+  });
+  try {
+    const result = await Promise.race([step().then(() => 'done' as const), timeout]);
+    if (result === 'timeout') debugPrint(`start-up: ${name} did not answer; going on`);
+  } catch (e) {
+    debugPrint(`start-up: ${name} failed: ${e}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function MyApp() {
+  // Created once: rebuilding the root keeps the router and its stack.
+  const [Router] = useState(() => createRouter(AppStateNotifier.instance));
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <Router />
+    </SafeAreaProvider>
+  );
+}
+
+export function Root({ appState }: { appState: FFAppState }) {
+  return (
+    <FFAppStateProvider value={appState}>
+      <MyApp />
+    </FFAppStateProvider>
+  );
+}
+
+export async function startUp(): Promise<FFAppState> {
+  await runStep('connectivity', () => connected());
+  await runStep('push service', () => firebaseInit());
+  await runStep('notification permission', () => notificationPermission());
+  await runStep('local notifications', () => notificationInit());
+  const appState = FFAppState.instance;
+  await runStep('persisted state', () => appState.initializePersistedState());
+  return appState;
+}
+
+let started: Promise<FFAppState> | null = null;
+
+/** Shows nothing until start-up has finished, then the root view. */
+function App() {
+  const [appState, setAppState] = useState<FFAppState | null>(null);
+  useEffect(() => {
+    let alive = true;
+    started?.then((s) => alive && setAppState(s));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return appState ? <Root appState={appState} /> : null;
+}
+
+export function main(): void {
+  started = startUp();
+  // Registered at once: phones look the root component up as soon as the bundle runs.
+  registerRootComponent(App);
+}

@@ -1,0 +1,15 @@
+import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+
+// Not built yet: shows its route and the parameters it received.
+export function SelectTmeDatePageWidget(props: {
+  packageId?: string | null;
+  packageTitle?: string | null;
+  packageImage?: string | null;
+  packagePrice?: number | null;
+  serviceId?: string | null;
+  serviceName?: string | null;
+  serviceImage?: string | null;
+  currencySymbol?: string | null;
+}) {
+  return <PlaceholderPage name="SelectTmeDatePage" params={props} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+
+// Not built yet: shows its route and the parameters it received.
+export function SignUpPageWidget(props: object) {
+  return <PlaceholderPage name="SignUpPage" params={props} />;
+}
