@@ -17,6 +17,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e*/*', 'node_modules/*', 'coverage/*'],
   },
 ]);
