@@ -10,6 +10,8 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  // The browser compiles the Lottie player's module only when it is served as WebAssembly.
+  '.wasm': 'application/wasm',
 };
 
 /** Serves the exported web build; any path that is not a file gets index.html, as a web host would. */

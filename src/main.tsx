@@ -6,11 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FFAppState } from './app_state';
 import { connected } from './custom_code/actions/connected';
 import { notificationPermission } from './custom_code/actions/notification_permission';
-import { firebaseInit, notificationInit } from './custom_code/actions/push_setup';
+import { firebaseInit, notificationInit, onPersistedStateLoaded } from './custom_code/actions/push_setup';
 import { FFAppStateProvider } from './ff/app_state_context';
+import { DialogHost } from './ff/dialog_host';
 import { debugPrint } from './ff/debug';
 import { AppStateNotifier } from './ff/nav/app_state_notifier';
 import { createRouter } from './ff/nav/router';
+import { SnackbarHost } from './ff/snackbar';
 
 const STEP_TIMEOUT_MS = 5000;
 
@@ -41,6 +43,10 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <Router />
+      {/* Above the router, inside the providers, so dialogs see the app state. A snackbar
+          sits under the dialogs, as on a page's scaffold: it never covers a sheet. */}
+      <SnackbarHost />
+      <DialogHost />
     </SafeAreaProvider>
   );
 }
@@ -59,7 +65,8 @@ export async function startUp(): Promise<FFAppState> {
   await runStep('notification permission', () => notificationPermission());
   await runStep('local notifications', () => notificationInit());
   const appState = FFAppState.instance;
-  await runStep('persisted state', () => appState.initializePersistedState());
+  // A push token that came in earlier is written only after loading, so it wins over the stored one.
+  await runStep('persisted state', () => appState.initializePersistedState().finally(onPersistedStateLoaded));
   return appState;
 }
 

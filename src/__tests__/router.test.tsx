@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppStateNotifier } from '../ff/nav/app_state_notifier';
 import { currentStack, go, navigationRef, push, safePop } from '../ff/nav/nav';
-import { createRouter, getPathFromState, getStateFromPath, linking } from '../ff/nav/router';
-import { routes } from '../ff/nav/routes';
+import { buildPage, createRouter, getPathFromState, getStateFromPath, linking } from '../ff/nav/router';
+import { routeByName, routes } from '../ff/nav/routes';
 
 const config = linking.config as Parameters<typeof getStateFromPath>[1];
 
@@ -76,21 +76,37 @@ describe('navigation', () => {
     expect(currentStack()).toEqual(['_initialize']);
   });
 
-  it('hands typed parameters to the page, missing or malformed ones as null', async () => {
-    await start();
-    await act(async () => push('AllCarDetailsPage', { packageId: 'p1', price: 'abc' }));
-    expect(screen.getByText('packageId: p1')).toBeTruthy();
-    expect(screen.getByText('price: null')).toBeTruthy();
-    expect(screen.getByText('serviceId: null')).toBeTruthy();
-    await act(async () => push('AllCarDetailsPage', { price: '25.0' }));
-    expect(screen.getByText('price: 25')).toBeTruthy();
+  it('hands typed parameters to the page, missing or malformed ones as null', () => {
+    const seen: Record<string, unknown>[] = [];
+    const Probe = (props: Record<string, unknown>) => {
+      seen.push(props);
+      return null;
+    };
+    const route = { ...routeByName.get('AllCarDetailsPage')!, page: Probe };
+    render(buildPage(route, { packageId: 'p1', price: 'abc' }));
+    render(buildPage(route, { price: '25.0' }));
+    expect(seen[0]).toMatchObject({ packageId: 'p1', price: null, serviceId: null });
+    expect(seen[1]).toMatchObject({ packageId: null, price: 25 });
   });
 
-  it('passes the sign-up data in memory only', async () => {
+  it('passes the sign-up data in memory only, ignoring look-alike query texts', async () => {
+    const seen: Record<string, unknown>[] = [];
+    const Probe = (props: Record<string, unknown>) => {
+      seen.push(props);
+      return null;
+    };
+    const route = { ...routeByName.get('VerificationPage')!, page: Probe };
+    render(
+      buildPage(route, { email: 'url@example.com', __extra: { email: 'ann@example.com', password: 'pw' } }),
+    );
+    render(buildPage(route, { email: 'url@example.com', password: 'from-url' }));
+    expect(seen[0]).toMatchObject({ email: 'ann@example.com', password: 'pw', firstName: null });
+    expect(seen[1]).toMatchObject({ email: null, password: null });
+
     await start();
     await act(async () => push('VerificationPage', {}, { email: 'ann@example.com', password: 'pw' }));
-    expect(screen.getByText('email: ann@example.com')).toBeTruthy();
     const top = navigationRef.getCurrentRoute();
+    expect(top?.name).toBe('VerificationPage');
     expect(getPathFromState({ routes: [top!] } as never, config)).toBe('/verificationPage');
   });
 });

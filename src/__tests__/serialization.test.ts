@@ -123,7 +123,7 @@ describe('value records', () => {
     expect(a.equals(b)).toBe(false);
     expect(a.equals(new FFUploadedFile('p.png', a.bytes))).toBe(true);
     expect(String(a)).toBe(
-      'FFUploadedFile(name: p.png, bytes: 2, height: undefined, width: undefined, blurHash: undefined,)',
+      'FFUploadedFile(name: p.png, bytes: 2, height: null, width: null, blurHash: null,)',
     );
   });
 });

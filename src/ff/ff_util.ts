@@ -1,4 +1,6 @@
+import { format as formatDate, formatDistanceToNow } from 'date-fns';
 import { jsonpath } from 'json-p3';
+import { cloneElement, isValidElement } from 'react';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -65,4 +67,109 @@ export function castToType<K extends CastType>(value: unknown, type: K): CastRes
       return (typeof value === 'object' && !Array.isArray(value) ? value : null) as CastResult[K] | null;
   }
   return null;
+}
+
+// ---------------------------------------------------------------------------
+// Dates
+
+/**
+ * Formats a local date-time by a date pattern ("dd-MM-yyyy", "d/M/y"), by the
+ * English time skeleton "jm" (5:07 PM, with a narrow no-break space before the
+ * day period), or as a time-ago text for "relative". An absent or invalid date,
+ * or a pattern that cannot be read, gives "".
+ */
+export function dateTimeFormat(format: string, dateTime: Date | null | undefined): string {
+  if (!dateTime || Number.isNaN(dateTime.getTime())) return '';
+  try {
+    if (format === 'relative') return formatDistanceToNow(dateTime, { addSuffix: true });
+    const skeleton = SKELETONS[format];
+    if (skeleton) return skeleton(dateTime);
+    return formatDate(dateTime, format, {
+      useAdditionalDayOfYearTokens: true,
+      useAdditionalWeekYearTokens: true,
+    });
+  } catch {
+    return '';
+  }
+}
+
+const NNBSP = '\u202F';
+
+// English forms of the locale skeletons the app may use.
+const SKELETONS: Record<string, (d: Date) => string> = {
+  jm: (d) => `${formatDate(d, 'h:mm')}${NNBSP}${formatDate(d, 'a')}`,
+  j: (d) => `${formatDate(d, 'h')}${NNBSP}${formatDate(d, 'a')}`,
+  Hm: (d) => formatDate(d, 'HH:mm'),
+  yMd: (d) => formatDate(d, 'M/d/y'),
+  yMMMd: (d) => formatDate(d, 'MMM d, y'),
+  MMMd: (d) => formatDate(d, 'MMM d'),
+  MMMEd: (d) => formatDate(d, 'EEE, MMM d'),
+  yMMMMd: (d) => formatDate(d, 'MMMM d, y'),
+};
+
+/** The current local date-time. */
+export function getCurrentTimestamp(): Date {
+  return new Date();
+}
+
+// ---------------------------------------------------------------------------
+// Links
+
+/** Schemes a link may open; anything else (javascript:, intent:, file:, app schemes) is refused. */
+export const LAUNCHABLE_SCHEMES: readonly string[] = ['http', 'https', 'mailto', 'tel'];
+
+/**
+ * Opens a link with the platform's handler. Only http, https, mailto and tel
+ * links are opened: backend HTML must not reach other schemes. Fails with
+ * "Could not launch <url>: <reason>".
+ */
+export async function launchURL(url: string): Promise<void> {
+  const uri = String(url ?? '').trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(uri)?.[1]?.toLowerCase();
+  if (!scheme || !LAUNCHABLE_SCHEMES.includes(scheme)) {
+    throw new Error(`Could not launch ${uri}: only http, https, mailto and tel links can be opened`);
+  }
+  try {
+    // Loaded here so the JSON helpers above stay usable outside React Native (node tests).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Linking } = require('react-native') as typeof import('react-native');
+    await Linking.openURL(uri);
+  } catch (e) {
+    throw new Error(`Could not launch ${uri}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Text fields and lists
+
+/** The current text of a text-field controller, or "" when there is none yet. */
+export function controllerText(controller: { text?: string | null } | null | undefined): string {
+  return controller?.text ?? '';
+}
+
+function withKey<T>(item: T, key: string): T {
+  return isValidElement(item) && item.key == null ? (cloneElement(item, { key }) as T) : item;
+}
+
+/**
+ * The items with `separator` between each two (a, s, b, s, c). React elements
+ * get keys, so the list can be rendered as it is.
+ */
+export function divide<T>(items: readonly T[], separator: T): T[] {
+  const out: T[] = [];
+  items.forEach((item, i) => {
+    if (i > 0) out.push(withKey(separator, `divider-${i}`));
+    out.push(withKey(item, `item-${i}`));
+  });
+  return out;
+}
+
+/** A copy with `item` in front. */
+export function addToStart<T>(items: readonly T[], item: T): T[] {
+  return [item, ...items];
+}
+
+/** A copy with `item` behind. */
+export function addToEnd<T>(items: readonly T[], item: T): T[] {
+  return [...items, item];
 }

@@ -15,6 +15,6 @@ export class LatLng {
   }
 
   toString(): string {
-    return `LatLng(lat: ${this.lat}, lng: ${this.lng})`;
+    return `LatLng(lat: ${formatDouble(this.lat)}, lng: ${formatDouble(this.lng)})`;
   }
 }

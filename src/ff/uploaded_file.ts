@@ -1,3 +1,5 @@
+import { formatDouble } from './number_format';
+
 export class FFUploadedFile {
   constructor(
     readonly name?: string | null,
@@ -38,21 +40,23 @@ export class FFUploadedFile {
   }
 
   equals(other: unknown): boolean {
-    // Bytes compare by identity, as the picker hands out one array per file.
+    // Bytes compare by identity, as the picker hands out one array per file;
+    // an absent field is absent whether it was left out or given as null.
     return (
       other instanceof FFUploadedFile &&
-      other.name === this.name &&
-      other.bytes === this.bytes &&
-      other.height === this.height &&
-      other.width === this.width &&
-      other.blurHash === this.blurHash
+      (other.name ?? null) === (this.name ?? null) &&
+      (other.bytes ?? null) === (this.bytes ?? null) &&
+      (other.height ?? null) === (this.height ?? null) &&
+      (other.width ?? null) === (this.width ?? null) &&
+      (other.blurHash ?? null) === (this.blurHash ?? null)
     );
   }
 
   toString(): string {
+    const real = (n: number | null | undefined) => (n == null ? 'null' : formatDouble(n));
     return (
-      `FFUploadedFile(name: ${this.name}, bytes: ${this.bytes?.length ?? 0}, height: ${this.height}, ` +
-      `width: ${this.width}, blurHash: ${this.blurHash},)`
+      `FFUploadedFile(name: ${this.name ?? null}, bytes: ${this.bytes?.length ?? 0}, height: ${real(this.height)}, ` +
+      `width: ${real(this.width)}, blurHash: ${this.blurHash ?? null},)`
     );
   }
 }

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { appFontFamily } from '../../../ff/ff_theme';
+import { CURRENCY_SYMBOLS, currencySymbol } from '../currency_symbols';
+import { GetCurrencySymbool } from '../get_currency_symbool';
+import { GetCurrencySymboolBold } from '../get_currency_symbool_bold';
+import { HtmlConverter } from '../html_converter';
+import { htmlToPlainText } from '../html_to_plain_text';
+import { HtmlToPlainTextWidget } from '../html_to_plain_text_widget';
+import { ReadMoreHtml, readMoreContent } from '../read_more_html';
+
+describe('currency symbols', () => {
+  it.each([
+    ['USD', '$'],
+    ['NGN', '₦'],
+    ['EUR', '€'],
+    ['GBP', '£'],
+    ['GHS', '₦'],
+    ['JPY', '¥'],
+    ['AFN', '؋'],
+    ['CNY', '¥'],
+    ['ILS', '₪'],
+    ['INR', '₹'],
+    ['ZAR', 'R'],
+    ['RUB', 'pyб'],
+    ['CZK', 'Kč'],
+    ['LKR', '₨'],
+    ['PHP', '₱'],
+    ['PLN', 'zł'],
+    ['THB', '฿'],
+    ['VND', '₫'],
+    ['GHC', '₵'],
+    ['BTC', '₿'],
+    ['AMD', '֏'],
+    ['AED', ''],
+    ['usd', ''],
+    ['', ''],
+    [null, '$'],
+    [undefined, '$'],
+  ])('%p shows %p', (code, symbol) => {
+    expect(currencySymbol(code)).toBe(symbol);
+  });
+
+  it('knows 21 codes, RUB with a Cyrillic be', () => {
+    expect(CURRENCY_SYMBOLS.size).toBe(21);
+    expect(currencySymbol('RUB')).toBe('p\u0079\u0431');
+  });
+
+  it.each([
+    ['regular', GetCurrencySymbool, 18, 16, '400'],
+    ['bold', GetCurrencySymboolBold, 20, 18, '600'],
+  ] as const)('the %s view keeps its box for an unknown code', (_, View, height, fontSize, fontWeight) => {
+    render(<View testID="c" width={15} height={height} currency="AED" color="#04B155" fontSize={fontSize} />);
+    expect(StyleSheet.flatten(screen.getByTestId('c').props.style)).toMatchObject({ width: 15, height });
+    const text = screen.getByTestId('c-text');
+    expect(text.props.children).toBe('');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      color: '#04B155',
+      fontSize,
+      fontWeight,
+      fontFamily: appFontFamily,
+    });
+  });
+
+  it('shows "$" without a code and "₹" for INR', () => {
+    render(
+      <>
+        <GetCurrencySymbool testID="none" width={15} height={18} color="#000000" fontSize={16} />
+        <GetCurrencySymboolBold
+          testID="inr"
+          width={12}
+          height={20}
+          currency="INR"
+          color="#FFFFFF"
+          fontSize={18}
+        />
+      </>,
+    );
+    expect(screen.getByTestId('none-text').props.children).toBe('$');
+    expect(screen.getByTestId('inr-text').props.children).toBe('₹');
+  });
+});
+
+describe('ReadMoreHtml', () => {
+  const sixty = 'x'.repeat(60);
+  it.each([
+    [sixty, 60, sixty],
+    [`${sixty}y`, 60, `${sixty}...`],
+    ['<p>Hello <b>world</b></p>', 10, '<p>Hello <...'],
+    ['', 60, ''],
+    // A cut never leaves half of a two-unit character.
+    ['ab😀cd', 3, 'ab...'],
+  ])('cuts %p at %p to %p', (html, max, expected) => {
+    expect(readMoreContent(html, max)).toBe(expected);
+  });
+
+  it('shows the cut text and "View more..." even when nothing was cut', () => {
+    render(<ReadMoreHtml html="<p>Short</p>" maxLength={60} />);
+    expect(screen.getByText('Short')).toBeTruthy();
+    expect(screen.getByText('View more...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('view-more'));
+    expect(screen.getByText('Short')).toBeTruthy();
+  });
+
+  it('renders what it can of a cut that falls inside a tag', () => {
+    render(<ReadMoreHtml html={'<p>Deep clean for <b class="x">every</b> car</p>'} maxLength={26} />);
+    expect(screen.getByText(/Deep clean for/)).toBeTruthy();
+  });
+});
+
+describe('htmlToPlainText', () => {
+  it.each([
+    ['<p>First</p><p>Second</p>', 'FirstSecond'],
+    ['', ''],
+    [null, ''],
+    ['plain', 'plain'],
+    [
+      '<html><head><title>T</title></head><body><h1>Wash</h1> &amp; <i>shine</i></body></html>',
+      'Wash & shine',
+    ],
+    ['<style>p{color:red}</style><p>Body</p>', 'Body'],
+    ['<p>Unclosed <b>bold', 'Unclosed bold'],
+    ['<<>>&&<p', '<<>>&&'],
+    ['<!-- note --><p>Text</p>', 'Text'],
+  ])('%p gives %p', (html, text) => {
+    expect(htmlToPlainText(html)).toBe(text);
+  });
+
+  it('is shown centred in two lines', () => {
+    render(<HtmlToPlainTextWidget html="<p>Book a wash</p><p>in minutes</p>" />);
+    const text = screen.getByTestId('html-plain-text');
+    expect(text.props.children).toBe('Book a washin minutes');
+    expect(text.props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      textAlign: 'center',
+      fontSize: 16,
+      lineHeight: 19.2,
+    });
+  });
+});
+
+describe('HtmlConverter', () => {
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => open.mockRestore());
+
+  it('draws body, p and li in the app font at 16 with letter spacing 0.17', () => {
+    render(<HtmlConverter html="<p>Terms</p><ul><li>One</li></ul>" />);
+    for (const label of ['Terms', 'One']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({
+        fontSize: 16,
+        letterSpacing: 0.17,
+        fontFamily: appFontFamily,
+        color: '#000000',
+      });
+    }
+  });
+
+  it('opens web links through launchURL and leaves other schemes alone', async () => {
+    render(
+      <HtmlConverter
+        html={'<p><a href="https://example.com/t">site</a> <a href="javascript:alert(1)">bad</a></p>'}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByText('site')));
+    expect(open).toHaveBeenCalledWith('https://example.com/t');
+    open.mockClear();
+    await act(async () => fireEvent.press(screen.getByText('bad')));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('leaves the page as it is when a link cannot be opened', async () => {
+    open.mockRejectedValue(new Error('no app'));
+    render(<HtmlConverter html={'<a href="mailto:x@y.z">mail</a>'} />);
+    await act(async () => fireEvent.press(screen.getByText('mail')));
+    expect(screen.getByText('mail')).toBeTruthy();
+  });
+
+  it.each([
+    '<p>Open <b>never <i>closed',
+    '</div></p><li>stray',
+    '<table><tr><td>cell',
+    '<p>&bogus; &amp</p>',
+    '',
+  ])('renders broken markup %p without throwing', (html) => {
+    expect(() => render(<HtmlConverter html={html} />)).not.toThrow();
+  });
+});

@@ -1,0 +1,347 @@
+import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { theme } from './ff_theme';
+
+export { randomInteger, randomName, randomString } from './random_data_util';
+
+/** The usual animation curves by name. */
+export const Curves = {
+  linear: Easing.linear,
+  ease: Easing.bezier(0.25, 0.1, 0.25, 1),
+  easeIn: Easing.bezier(0.42, 0, 1, 1),
+  easeOut: Easing.bezier(0, 0, 0.58, 1),
+  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
+} as const satisfies Record<string, EasingFunction>;
+
+interface Timing {
+  /** Milliseconds after the view is first shown. */
+  delay: number;
+  /** Milliseconds. */
+  duration: number;
+  curve: EasingFunction;
+}
+
+export interface FadeEffect extends Timing {
+  kind: 'fade';
+  begin: number;
+  end: number;
+}
+
+export interface MoveEffect extends Timing {
+  kind: 'move';
+  begin: { x: number; y: number };
+  end: { x: number; y: number };
+}
+
+export interface ShimmerEffect extends Timing {
+  kind: 'shimmer';
+  color: string;
+  /** Angle of the highlight band, in radians. */
+  angle: number;
+}
+
+export type Effect = FadeEffect | MoveEffect | ShimmerEffect;
+
+type Partial2<T extends Effect> = Partial<Omit<T, 'kind'>>;
+
+export function fadeEffect(o: Partial2<FadeEffect> = {}): FadeEffect {
+  return { kind: 'fade', delay: 0, duration: 300, curve: Curves.linear, begin: 0, end: 1, ...o };
+}
+
+export function moveEffect(o: Partial2<MoveEffect> = {}): MoveEffect {
+  return {
+    kind: 'move',
+    delay: 0,
+    duration: 300,
+    curve: Curves.linear,
+    begin: { x: 0, y: 0 },
+    end: { x: 0, y: 0 },
+    ...o,
+  };
+}
+
+export function shimmerEffect(o: Partial2<ShimmerEffect> = {}): ShimmerEffect {
+  return {
+    kind: 'shimmer',
+    delay: 0,
+    duration: 1500,
+    curve: Curves.linear,
+    color: '#FFFFFF80',
+    angle: 0.524,
+    ...o,
+  };
+}
+
+/** A page-load animation: the effects are built on first use and then kept. */
+export class AnimationInfo {
+  readonly loop: boolean;
+  readonly applyInitialState: boolean;
+  private readonly effectsBuilder: () => Effect[];
+  private built: Effect[] | undefined;
+
+  constructor(o: { effectsBuilder: () => Effect[]; loop?: boolean; applyInitialState?: boolean }) {
+    this.effectsBuilder = o.effectsBuilder;
+    this.loop = o.loop ?? false;
+    this.applyInitialState = o.applyInitialState ?? false;
+  }
+
+  get effects(): Effect[] {
+    if (this.built === undefined) this.built = this.effectsBuilder();
+    return this.built;
+  }
+}
+
+/**
+ * The placeholders' one sweep: a pale grey band at about 30 degrees, 120 ms after
+ * the block is first shown, over 1500 ms, ease-in-out, played once.
+ */
+export function placeholderShimmer(): ShimmerEffect {
+  return shimmerEffect({
+    color: theme.gray300,
+    angle: 0.524,
+    delay: 120,
+    duration: 1500,
+    curve: Curves.easeInOut,
+  });
+}
+
+/** A descriptor holding only the placeholders' shimmer. */
+export function shimmerAnimationInfo(): AnimationInfo {
+  return new AnimationInfo({ effectsBuilder: () => [placeholderShimmer()] });
+}
+
+/** A view's map of named animations, made once with the view. */
+export function useAnimationsMap<K extends string>(
+  build: () => Record<K, AnimationInfo>,
+): Record<K, AnimationInfo> {
+  const [map] = useState(build);
+  return map;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+type AnimatedNumber =
+  Animated.Value | Animated.AnimatedInterpolation<number> | Animated.AnimatedMultiplication<number>;
+
+function ShimmerBand({
+  progress,
+  effect,
+  width,
+  height,
+}: {
+  progress: Animated.Value;
+  effect: ShimmerEffect;
+  width: number;
+  height: number;
+}) {
+  const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const cos = Math.cos(effect.angle);
+  const sin = Math.sin(effect.angle);
+  // Half the length of the block seen along the sweep's direction.
+  const reach = (width * Math.abs(cos) + height * Math.abs(sin)) / 2;
+  const cx = width / 2;
+  const cy = height / 2;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.noTouch, { transform: [{ translateX }] }]}
+      testID="shimmer-band"
+    >
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient
+            id={gradientId}
+            gradientUnits="userSpaceOnUse"
+            x1={cx - cos * reach}
+            y1={cy - sin * reach}
+            x2={cx + cos * reach}
+            y2={cy + sin * reach}
+          >
+            <Stop offset="0.3" stopColor={effect.color} stopOpacity={0} />
+            <Stop offset="0.5" stopColor={effect.color} stopOpacity={1} />
+            <Stop offset="0.7" stopColor={effect.color} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width={width} height={height} fill={`url(#${gradientId})`} />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+export interface AnimateOnPageLoadProps {
+  info: AnimationInfo | undefined;
+  children: ReactNode;
+  /** Style of the wrapper: give it the size, flex and margins the child would have had. */
+  style?: StyleProp<ViewStyle>;
+  /** Corner radius the shimmer band is clipped to (the block's own corners). */
+  borderRadius?: number;
+  testID?: string;
+}
+
+/** Plays `info`'s effects once on its child, from the moment it is first shown. */
+export function AnimateOnPageLoad({ info, children, style, borderRadius, testID }: AnimateOnPageLoadProps) {
+  const effects = info?.effects ?? [];
+  const values = useRef<Animated.Value[] | null>(null);
+  if (values.current === null || values.current.length !== effects.length) {
+    values.current = effects.map(() => new Animated.Value(0));
+  }
+  const progress = values.current;
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const hasShimmer = effects.some((e) => e.kind === 'shimmer');
+
+  useEffect(() => {
+    if (effects.length === 0) return;
+    const run = Animated.parallel(
+      effects.map((e, i) =>
+        Animated.timing(progress[i], {
+          toValue: 1,
+          delay: e.delay,
+          duration: e.duration,
+          easing: e.curve,
+          useNativeDriver,
+        }),
+      ),
+    );
+    const animation = info?.loop ? Animated.loop(run) : run;
+    animation.start();
+    return () => animation.stop();
+    // Runs once, when the view is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let opacity: AnimatedNumber | undefined;
+  const translate: ({ translateX: AnimatedNumber } | { translateY: AnimatedNumber })[] = [];
+  const shimmers: { effect: ShimmerEffect; value: Animated.Value }[] = [];
+  effects.forEach((e, i) => {
+    const v = progress[i];
+    if (e.kind === 'fade') {
+      const o = v.interpolate({ inputRange: [0, 1], outputRange: [e.begin, e.end] });
+      opacity = opacity === undefined ? o : Animated.multiply(opacity, o);
+    } else if (e.kind === 'move') {
+      if (e.begin.x !== 0 || e.end.x !== 0) {
+        translate.push({
+          translateX: v.interpolate({ inputRange: [0, 1], outputRange: [e.begin.x, e.end.x] }),
+        });
+      }
+      if (e.begin.y !== 0 || e.end.y !== 0) {
+        translate.push({
+          translateY: v.interpolate({ inputRange: [0, 1], outputRange: [e.begin.y, e.end.y] }),
+        });
+      }
+    } else {
+      shimmers.push({ effect: e, value: v });
+    }
+  });
+
+  const onLayout = hasShimmer
+    ? (ev: LayoutChangeEvent) => {
+        const { width, height } = ev.nativeEvent.layout;
+        setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+      }
+    : undefined;
+
+  return (
+    <Animated.View
+      testID={testID}
+      onLayout={onLayout}
+      style={[
+        style,
+        opacity !== undefined ? { opacity } : null,
+        translate.length ? { transform: translate } : null,
+        hasShimmer ? { overflow: 'hidden', borderRadius } : null,
+      ]}
+    >
+      {children}
+      {size && size.width > 0 && size.height > 0
+        ? shimmers.map((s, i) => (
+            <ShimmerBand
+              key={i}
+              progress={s.value}
+              effect={s.effect}
+              width={size.width}
+              height={size.height}
+            />
+          ))
+        : null}
+    </Animated.View>
+  );
+}
+
+/** `view` wrapped so that `info` plays on it once when it is first shown. */
+export function animateOnPageLoad(
+  view: ReactElement,
+  info: AnimationInfo | undefined,
+  options: Omit<AnimateOnPageLoadProps, 'info' | 'children'> = {},
+): ReactElement {
+  if (!info) return view;
+  return (
+    <AnimateOnPageLoad info={info} {...options}>
+      {view}
+    </AnimateOnPageLoad>
+  );
+}
+
+export interface ShimmerProps extends Omit<AnimateOnPageLoadProps, 'info'> {
+  /** The block's descriptor; a fresh placeholder shimmer when absent. */
+  info?: AnimationInfo;
+}
+
+/** A placeholder block with its one highlight sweep. */
+export function Shimmer({ info, ...rest }: ShimmerProps) {
+  const [own] = useState(() => info ?? shimmerAnimationInfo());
+  return <AnimateOnPageLoad info={info ?? own} {...rest} />;
+}
+
+export interface ShimmerBlockProps {
+  info?: AnimationInfo;
+  /** A number, or a percentage; absent stretches across the row (give `style` a flex instead where needed). */
+  width?: ViewStyle['width'];
+  height: number;
+  borderRadius?: number;
+  /** Draw a circle `height` across. */
+  circle?: boolean;
+  /** Fill; the palette's `gray100` by default. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A grey placeholder block (rectangle or circle) with its shimmer. */
+export function ShimmerBlock({
+  info,
+  width,
+  height,
+  borderRadius,
+  circle,
+  color,
+  style,
+  testID,
+}: ShimmerBlockProps) {
+  const radius = circle ? height / 2 : (borderRadius ?? 0);
+  return (
+    <Shimmer
+      info={info}
+      borderRadius={radius}
+      style={[{ width: circle ? height : width, height, borderRadius: radius }, style]}
+      testID={testID}
+    >
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: color ?? theme.gray100, borderRadius: radius }]}
+      />
+    </Shimmer>
+  );
+}
+
+const styles = StyleSheet.create({ noTouch: { pointerEvents: 'none' } });

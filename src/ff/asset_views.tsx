@@ -1,0 +1,159 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import LottiePlayer from 'lottie-react-native';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { config } from '../config';
+import { assetImage, type AnimationAssetName, type ImageAssetName } from './asset_registry';
+import { debugPrint } from './debug';
+import { setUpLottiePlayer } from './lottie_web_setup';
+
+setUpLottiePlayer();
+
+/** Fade-in of network pictures, in ms. */
+export const NETWORK_IMAGE_FADE_MS = 200;
+
+/**
+ * The address of a picture named in a backend reply: the image base address
+ * followed by the relative path. An absolute http(s) address is used as it is.
+ */
+export function networkImageUrl(
+  path: string | null | undefined,
+  base: string = config.imageBaseUrl,
+): string | null {
+  if (path == null || path === '' || path === 'null') return null;
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+export interface AppImageProps {
+  /** A bundled picture or icon by file name ("Group.png", "left.svg"). */
+  name?: ImageAssetName | (string & {});
+  /** A relative picture path from a backend reply, loaded from the image base address. */
+  path?: string | null;
+  /** A full address (rarely needed: prefer `path`). */
+  uri?: string | null;
+  width?: number | `${number}%`;
+  height?: number | `${number}%`;
+  contentFit?: ImageContentFit;
+  /** Fade-in in ms; network pictures default to 200, bundled ones to none. */
+  fadeMs?: number;
+  /** Shown when the network picture is missing or cannot be loaded. */
+  errorAsset?: ImageAssetName | (string & {});
+  /** Tint for single-colour icons. */
+  tintColor?: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/**
+ * A picture: bundled, or from the backend through the on-disk cache with a
+ * fade-in. Without a usable address (or when loading fails) it shows
+ * `errorAsset`, or stays empty in its box.
+ */
+export function AppImage({
+  name,
+  path,
+  uri,
+  width,
+  height,
+  contentFit = 'cover',
+  fadeMs,
+  errorAsset,
+  tintColor,
+  style,
+  testID,
+}: AppImageProps) {
+  const remote = uri ?? networkImageUrl(path);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const box: StyleProp<ImageStyle> = [{ width, height }, style];
+
+  let source: number | object | { uri: string } | undefined;
+  let isRemote = false;
+  if (name !== undefined) {
+    source = assetImage(name);
+    if (source === undefined) debugPrint(`Missing image asset: ${name}`);
+  } else if (remote && failedUri !== remote) {
+    source = { uri: remote };
+    isRemote = true;
+  } else if (errorAsset !== undefined) {
+    source = assetImage(errorAsset);
+  }
+  if (source === undefined) return <View style={box as StyleProp<ViewStyle>} testID={testID} />;
+
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={box}
+      contentFit={contentFit}
+      cachePolicy="disk"
+      transition={fadeMs ?? (isRemote ? NETWORK_IMAGE_FADE_MS : 0)}
+      tintColor={tintColor}
+      accessibilityIgnoresInvertColors
+      onError={isRemote ? () => setFailedUri(remote) : undefined}
+    />
+  );
+}
+
+export interface SvgIconProps {
+  name: ImageAssetName | (string & {});
+  /** Width and height; 24 by default. */
+  size?: number;
+  width?: number;
+  height?: number;
+  /** Recolours a single-colour icon; the icon's own colours otherwise. */
+  color?: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** A bundled SVG icon, scaled to fit its box. */
+export function SvgIcon({ name, size = 24, width, height, color, style, testID }: SvgIconProps) {
+  return (
+    <AppImage
+      name={name}
+      width={width ?? size}
+      height={height ?? size}
+      contentFit="contain"
+      tintColor={color}
+      style={style}
+      testID={testID ?? `icon-${name}`}
+    />
+  );
+}
+
+export interface LottieViewProps {
+  name: AnimationAssetName | (string & {});
+  /** The box; may come from `style` instead. */
+  width?: number;
+  height?: number;
+  /** Repeats by default. */
+  loop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A bundled Lottie animation, drawn scaled to fit inside its box. */
+export function LottieView({ name, width: w, height: h, loop = true, style, testID }: LottieViewProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const width = w ?? (typeof flat.width === 'number' ? flat.width : undefined);
+  const height = h ?? (typeof flat.height === 'number' ? flat.height : undefined);
+  const source = assetImage(name);
+  if (!source) {
+    debugPrint(`Missing animation asset: ${name}`);
+    return <View style={[{ width, height }, style]} />;
+  }
+  return (
+    <View style={[{ width, height }, style]} testID={testID ?? `lottie-${name}`}>
+      <LottiePlayer
+        source={source as ComponentProps<typeof LottiePlayer>['source']}
+        autoPlay
+        loop={loop}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        webStyle={{ width, height }}
+      />
+    </View>
+  );
+}
