@@ -6,7 +6,7 @@ const REFUSED = 'Please enter a valid email address';
 describe('emailAddressValidator', () => {
   it('uses the one 478-character pattern, anchored at both ends', () => {
     expect(EMAIL_ADDRESS_PATTERN).toHaveLength(478);
-    expect(EMAIL_ADDRESS_PATTERN.startsWith('^(?:[a-zA-Z0-9!#$%&\'*+/=?^_`{|}~-]+')).toBe(true);
+    expect(EMAIL_ADDRESS_PATTERN.startsWith("^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+")).toBe(true);
     expect(EMAIL_ADDRESS_PATTERN.endsWith('\\])$')).toBe(true);
   });
 

@@ -1,6 +1,118 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: shows its route and the parameters it received.
-export function CarDetailsPageWidget(props: { vehicleTypeId?: string | null }) {
-  return <PlaceholderPage name="CarDetailsPage" params={props} />;
+import type { FFAppState } from '../../../app_state';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { CarAddSuccessComponantWidget } from '../../../components/car_add_success_componant/car_add_success_componant_widget';
+import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
+import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
+import { openSuccessSheet } from '../../../components/templates/success_sheet';
+import { useFFAppState } from '../../../ff/app_state_context';
+import { useBuild } from '../../../ff/build';
+import { theme } from '../../../ff/ff_theme';
+import { FFButtonWidget } from '../../../ff/ff_widgets';
+import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { go } from '../../../ff/nav/nav';
+import { FocusNode, FormTextField, TextController } from '../forgot_password_page/form_text_field';
+import { showMessageIfAny, submitButtonOptions } from '../forgot_password_page/page_parts';
+import { PageScaffold } from '../forgot_password_page/page_scaffold';
+import { CarDetailsPageModel } from './car_details_page_model';
+
+/**
+ * Registers the vehicle for the signed-in user. The first vehicle after a
+ * sign-in ends on the main tab page with nothing beneath it; a later one shows
+ * the car-added sheet, whose "Ok" goes back over this page and the type page.
+ */
+export async function addVehicle(
+  app: FFAppState,
+  model: CarDetailsPageModel,
+  vehicleTypeId: string | null | undefined,
+  rebuild: () => void,
+): Promise<void> {
+  const valid = model.validateForm();
+  rebuild();
+  if (!valid) return;
+  const api = VantrelGroup.addVehicleApiCall;
+  model.addVehicleResponse = await api.call({
+    token: app.token,
+    userId: app.userId,
+    // As typed: blanks and letter case reach the backend unchanged.
+    vehicle_name: model.carNameTextController?.text,
+    vehicle_number: model.carNumberTextController?.text,
+    vehicleTypeId,
+  });
+  const body = model.addVehicleResponse.jsonBody ?? '';
+  if (api.success(body) === 1) {
+    app.clearVehicleCacheCache();
+    if (app.isLoginVehicleCheck) {
+      go('HomeMainPage');
+    } else {
+      await openSuccessSheet(CarAddSuccessComponantWidget, { boxHeight: 289 });
+    }
+    app.update(() => {
+      app.selectedVehicleTypeIndex = 0;
+    });
+  } else {
+    showMessageIfAny(api.message(body));
+  }
+  rebuild();
 }
+
+export function CarDetailsPageWidget({ vehicleTypeId }: { vehicleTypeId?: string | null }) {
+  const model = useCreateModel(CarDetailsPageModel, () => new CarDetailsPageModel());
+  const app = useFFAppState();
+  const { rebuild } = useBuild();
+  model.carNameTextController ??= new TextController();
+  model.carNameFocusNode ??= new FocusNode();
+  model.carNumberTextController ??= new TextController();
+  model.carNumberFocusNode ??= new FocusNode();
+
+  return (
+    <PageScaffold testID="car-details-page">
+      <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
+        <CustomCenterAppbarWidget title="Add car details" hideBack={false} />
+      </WrapWithModel>
+      {app.isConnected ? (
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <FormTextField
+              testID="car-details-name"
+              controller={model.carNameTextController}
+              focusNode={model.carNameFocusNode}
+              label="Car name"
+              autoCapitalize="sentences"
+              returnKeyType="next"
+              onSubmitEditing={() => model.carNumberFocusNode?.requestFocus()}
+              error={model.carNameError}
+            />
+            <FormTextField
+              testID="car-details-number"
+              controller={model.carNumberTextController}
+              focusNode={model.carNumberFocusNode}
+              label="Car number"
+              autoCapitalize="none"
+              returnKeyType="done"
+              error={model.carNumberError}
+            />
+            <View style={styles.button}>
+              <FFButtonWidget
+                testID="car-details-add"
+                text="Add"
+                onPressed={() => addVehicle(app, model, vehicleTypeId, rebuild)}
+                options={submitButtonOptions}
+                showLoadingIndicator
+              />
+            </View>
+          </ScrollView>
+        </View>
+      ) : (
+        <NoConnectionView />
+      )}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: theme.secondaryBackground },
+  form: { paddingHorizontal: 16, paddingVertical: 24, gap: 20 },
+  button: { marginTop: 12 },
+});

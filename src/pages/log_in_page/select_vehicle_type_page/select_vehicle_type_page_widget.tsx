@@ -1,6 +1,193 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: shows its route and the parameters it received.
-export function SelectVehicleTypePageWidget(props: object) {
-  return <PlaceholderPage name="SelectVehicleTypePage" params={props} />;
+import type { FFAppState } from '../../../app_state';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
+import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
+import { SelectVehicleTypeListShimmerWidget } from '../../../components/select_vehicle_type_list_shimmer/select_vehicle_type_list_shimmer_widget';
+import { useFFAppState } from '../../../ff/app_state_context';
+import { AppImage, SvgIcon } from '../../../ff/assets';
+import { useBuild, useRequestEachBuild } from '../../../ff/build';
+import { getJsonField } from '../../../ff/ff_util';
+import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { FFButtonWidget } from '../../../ff/ff_widgets';
+import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { push, withoutNulls } from '../../../ff/nav/nav';
+import { ParamType, serializeParam } from '../../../ff/nav/serialization';
+import { submitButtonOptions } from '../forgot_password_page/page_parts';
+import { PageScaffold } from '../forgot_password_page/page_scaffold';
+import { SelectVehicleTypePageModel, vehicleTypeIdText } from './select_vehicle_type_page_model';
+
+/** The vehicle types of a reply, in the order received; none without a list. */
+export function vehicleTypesOf(response: ApiCallResponse | undefined): unknown[] {
+  return VantrelGroup.vehicleTypesApiCall.vehicleDetailsList(response?.jsonBody ?? '') ?? [];
 }
+
+/** A row tap: highlight it (without notifying) and remember its id. */
+export function chooseVehicleType(
+  app: FFAppState,
+  model: SelectVehicleTypePageModel,
+  types: unknown[],
+  index: number,
+  rebuild: () => void,
+): void {
+  app.selectedVehicleTypeIndex = index;
+  model.selectedVehicleTypeId = vehicleTypeIdText(types[index]);
+  rebuild();
+}
+
+/**
+ * "Continue": the first row counts as chosen until another is tapped. Without a
+ * type to send (an empty list) it stays here: the car page needs one.
+ */
+export function continueWithVehicleType(
+  app: FFAppState,
+  model: SelectVehicleTypePageModel,
+  types: unknown[],
+  rebuild: () => void,
+): void {
+  if (app.selectedVehicleTypeIndex === 0) {
+    model.selectedVehicleTypeId = types.length > 0 ? vehicleTypeIdText(types[0]) : null;
+    rebuild();
+  } else if (model.selectedVehicleTypeId == null) {
+    // Highlighted by an earlier visit but never tapped on this page: take the highlighted row.
+    model.selectedVehicleTypeId = vehicleTypeIdText(types[app.selectedVehicleTypeIndex]);
+  }
+  const id = model.selectedVehicleTypeId;
+  if (id == null) return;
+  push('CarDetailsPage', withoutNulls({ vehicleTypeId: serializeParam(id, ParamType.String) }));
+}
+
+function VehicleTypeRow({
+  vehicleType,
+  highlighted,
+  onPress,
+  index,
+}: {
+  vehicleType: unknown;
+  highlighted: boolean;
+  onPress: () => void;
+  index: number;
+}) {
+  const name = getJsonField(vehicleType, '$.vehicle_type');
+  const image = getJsonField(vehicleType, '$.image');
+  return (
+    <Pressable
+      testID={`vehicle-type-row-${index}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: highlighted }}
+      onPress={onPress}
+      style={[styles.row, highlighted ? styles.rowOn : styles.rowOff]}
+    >
+      <View style={[styles.pictureBox, { backgroundColor: highlighted ? '#FFFFFF' : theme.gray100 }]}>
+        <AppImage
+          path={typeof image === 'string' ? image : null}
+          width={48}
+          height={48}
+          contentFit="contain"
+          testID={`vehicle-type-image-${index}`}
+        />
+      </View>
+      <Text style={styles.name}>{name == null ? '' : String(name)}</Text>
+      {highlighted ? <SvgIcon name="checked_1.svg" size={24} testID="vehicle-type-check" /> : null}
+    </Pressable>
+  );
+}
+
+/** The list and "Continue"; mounted only while connected, so going offline sends nothing. */
+function VehicleTypeList({
+  build,
+  model,
+  rebuild,
+}: {
+  build: number;
+  model: SelectVehicleTypePageModel;
+  rebuild: () => void;
+}) {
+  const app = useFFAppState();
+  const reply = useRequestEachBuild(build, () => VantrelGroup.vehicleTypesApiCall.call());
+  if (!reply.hasData) {
+    return (
+      <View style={styles.center}>
+        <SelectVehicleTypeListShimmerWidget />
+      </View>
+    );
+  }
+  const types = vehicleTypesOf(reply.data);
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="vehicle-type-list">
+        {types.map((t, i) => (
+          <VehicleTypeRow
+            key={i}
+            index={i}
+            vehicleType={t}
+            highlighted={i === app.selectedVehicleTypeIndex}
+            onPress={() => chooseVehicleType(app, model, types, i, rebuild)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <FFButtonWidget
+          testID="vehicle-type-continue"
+          text="Continue"
+          onPressed={() => continueWithVehicleType(app, model, types, rebuild)}
+          options={submitButtonOptions}
+          showLoadingIndicator
+        />
+      </View>
+    </View>
+  );
+}
+
+export function SelectVehicleTypePageWidget(_props: object) {
+  const model = useCreateModel(SelectVehicleTypePageModel, () => new SelectVehicleTypePageModel());
+  const app = useFFAppState();
+  const { build, rebuild } = useBuild();
+
+  // Once per opening, after the first frame: the first row starts highlighted.
+  useEffect(() => {
+    app.selectedVehicleTypeIndex = 0;
+    rebuild();
+  }, [app, rebuild]);
+
+  return (
+    <PageScaffold testID="select-vehicle-type-page" hasFields={false}>
+      <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
+        <CustomCenterAppbarWidget title="Select vehicle type" hideBack={app.isLoginVehicleCheck} />
+      </WrapWithModel>
+      {app.isConnected ? (
+        <View style={[styles.fill, styles.body]}>
+          <VehicleTypeList build={build} model={model} rebuild={rebuild} />
+        </View>
+      ) : (
+        <NoConnectionView />
+      )}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { backgroundColor: theme.secondaryBackground },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  rowOn: { backgroundColor: theme.secondary, borderColor: theme.primary },
+  rowOff: { backgroundColor: '#FFFFFF', borderColor: 'transparent' },
+  pictureBox: { width: 72, height: 72, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, lineHeight: 1.5, letterSpacing: 0 }),
+    flex: 1,
+  },
+  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+});

@@ -1,6 +1,181 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: shows its route and the parameters it received.
-export function SignInPageWidget(props: object) {
-  return <PlaceholderPage name="SignInPage" params={props} />;
+import { FFAppState } from '../../../app_state';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { AnimateOnPageLoad, useAnimationsMap } from '../../../ff/animations';
+import { useFFAppState } from '../../../ff/app_state_context';
+import { useBuild } from '../../../ff/build';
+import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { FFButtonWidget } from '../../../ff/ff_widgets';
+import { useCreateModel } from '../../../ff/model';
+import { go, push } from '../../../ff/nav/nav';
+import {
+  AuthPageScaffold,
+  AuthTextField,
+  BRAND_RED,
+  FocusNode,
+  PasswordEye,
+  TextController,
+  showMessageIfAny,
+  submitButtonOptions,
+  titleSlideAnimation,
+} from './auth_form';
+import { SignInPageModel } from './sign_in_page_model';
+import { signedInUserOf, writeSignedInUser } from './sign_in_session';
+
+/**
+ * "Log in": validate, sign in, store the user, then the main tab page for an
+ * account with a vehicle, else the vehicle-type page on top of this one.
+ */
+export async function logIn(model: SignInPageModel, rebuild: () => void): Promise<void> {
+  const valid = model.validateForm();
+  rebuild();
+  if (!valid) return;
+  const app = FFAppState.instance;
+  const signIn = VantrelGroup.signInApiCall;
+  model.signInResponse = await signIn.call({
+    email: model.textController1?.text ?? '',
+    password: model.textController2?.text ?? '',
+    registrationToken: app.tokenFcm,
+    deviceId: app.deviceId,
+  });
+  const body = model.signInResponse.jsonBody ?? '';
+  const user = signedInUserOf(body);
+  if (user) {
+    writeSignedInUser(user);
+    // Sent with the values just stored, so it carries the new token.
+    const vehicles = VantrelGroup.vehicleListApiCall;
+    model.vehicleListResponse = await vehicles.call({ userId: app.userId, token: app.token });
+    const list = vehicles.vehicleDetailsList(model.vehicleListResponse.jsonBody ?? '');
+    if (list && list.length > 0) {
+      go('HomeMainPage');
+      return;
+    }
+    app.isLoginVehicleCheck = true;
+    app.update(() => {});
+    push('SelectVehicleTypePage');
+  } else {
+    showMessageIfAny(signIn.message(body));
+  }
+  rebuild();
 }
+
+/** "Skip": a guest goes on to the main tab page; the last user's data stay as they are. */
+export function enterAsGuest(): void {
+  const app = FFAppState.instance;
+  app.isLogin = false;
+  app.update(() => {});
+  go('HomeMainPage');
+}
+
+export function SignInPageWidget(_props: object) {
+  const model = useCreateModel(SignInPageModel, () => new SignInPageModel());
+  // Rebuilds when the app state notifies.
+  useFFAppState();
+  const { rebuild } = useBuild();
+  const animations = useAnimationsMap(() => ({ textOnPageLoadAnimation: titleSlideAnimation() }));
+  model.textController1 ??= new TextController();
+  model.textFieldFocusNode1 ??= new FocusNode();
+  model.textController2 ??= new TextController();
+  model.textFieldFocusNode2 ??= new FocusNode();
+  const passwordFocus = model.textFieldFocusNode2;
+
+  return (
+    <AuthPageScaffold testID="sign-in-page">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AnimateOnPageLoad info={animations.textOnPageLoadAnimation}>
+          <Text style={styles.title}>Sign In</Text>
+        </AnimateOnPageLoad>
+        <Text style={styles.subtitle}>Access your dreams with a simple sign in.</Text>
+        <AuthTextField
+          testID="sign-in-email"
+          controller={model.textController1}
+          focusNode={model.textFieldFocusNode1}
+          label="Email address"
+          keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordFocus.requestFocus()}
+          error={model.textController1Error}
+        />
+        <View style={styles.passwordGap}>
+          <AuthTextField
+            testID="sign-in-password"
+            controller={model.textController2}
+            focusNode={model.textFieldFocusNode2}
+            label="Password"
+            keyboardType="visible-password"
+            returnKeyType="done"
+            obscureText={!model.passwordVisibility}
+            error={model.textController2Error}
+            suffix={
+              <PasswordEye
+                testID="sign-in-password-eye"
+                visible={model.passwordVisibility}
+                onToggle={() => {
+                  model.passwordVisibility = !model.passwordVisibility;
+                  rebuild();
+                }}
+              />
+            }
+          />
+        </View>
+        <Pressable
+          testID="sign-in-forgot-password"
+          accessibilityRole="link"
+          style={styles.forgot}
+          onPress={() => push('ForgotPasswordPage')}
+        >
+          <Text style={styles.small}>Forgot Password?</Text>
+        </Pressable>
+        <FFButtonWidget
+          testID="sign-in-submit"
+          text="Log in"
+          onPressed={() => logIn(model, rebuild)}
+          options={submitButtonOptions}
+          showLoadingIndicator
+        />
+      </ScrollView>
+      <Pressable
+        testID="sign-in-sign-up"
+        accessibilityRole="link"
+        style={styles.bottomLine}
+        onPress={() => push('SignUpPage')}
+      >
+        <Text style={styles.bottomText}>
+          {'Don\u2019t have an account ? '}
+          <Text style={styles.bottomLink}>Sign Up</Text>
+        </Text>
+      </Pressable>
+      <Pressable testID="sign-in-skip" accessibilityRole="button" style={styles.skip} onPress={enterAsGuest}>
+        <Text style={styles.skipText}>Skip</Text>
+      </Pressable>
+    </AuthPageScaffold>
+  );
+}
+
+const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
+  TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 16, paddingTop: 40 },
+  title: { ...text({ fontSize: 34, fontWeight: '700', lineHeight: 1.5 }), textAlign: 'center' },
+  subtitle: {
+    ...text({ fontSize: 16, lineHeight: 1.5 }),
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 40,
+  },
+  passwordGap: { marginVertical: 16 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 28, cursor: 'pointer' },
+  small: { ...text({ fontSize: 13, lineHeight: 1.5 }), textAlign: 'right' },
+  bottomLine: { alignSelf: 'center', marginTop: 12, marginBottom: 24, cursor: 'pointer' },
+  bottomText: text({ fontSize: 16, color: '#000000' }),
+  bottomLink: { color: BRAND_RED, fontWeight: '600' },
+  skip: { position: 'absolute', top: 24, right: 16, cursor: 'pointer' },
+  skipText: text({ fontSize: 16, lineHeight: 1.5 }),
+});

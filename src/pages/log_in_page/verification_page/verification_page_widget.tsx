@@ -1,12 +1,225 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-// Not built yet: shows its route and the parameters it received.
-export function VerificationPageWidget(props: {
+import { FFAppState } from '../../../app_state';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
+import { OTPCodeField } from '../../../components/otp_code_field/otp_code_field';
+import { useFFAppState } from '../../../ff/app_state_context';
+import { useBuild } from '../../../ff/build';
+import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { FFButtonWidget } from '../../../ff/ff_widgets';
+import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { go, push, safePop } from '../../../ff/nav/nav';
+import {
+  AuthPageScaffold,
+  showMessageIfAny,
+  showStandardSnackbar,
+  submitButtonOptions,
+} from '../sign_in_page/auth_form';
+import { signedInUserOf, writeSignedInUser } from '../sign_in_page/sign_in_session';
+import { sendSignUp } from '../sign_up_page/sign_up_page_widget';
+import { VerificationPageModel } from './verification_page_model';
+
+export interface VerificationPageProps {
   firstName?: string | null;
   lastName?: string | null;
   userName?: string | null;
   email?: string | null;
   password?: string | null;
-}) {
-  return <PlaceholderPage name="VerificationPage" params={props} />;
 }
+
+/** The code as the backend takes it: a whole number ("0421" -> 421), or null. */
+export function otpNumber(code: string): number | null {
+  return /^\d+$/.test(code) ? parseInt(code, 10) : null;
+}
+
+/**
+ * "Send": check the code, then sign the new user in with the sign-up's address
+ * and password, mark the address verified and hand over to the sign-in page.
+ */
+export async function sendCode(
+  model: VerificationPageModel,
+  params: VerificationPageProps,
+  rebuild: () => void,
+): Promise<void> {
+  const valid = model.validateForm();
+  rebuild();
+  if (!valid) return;
+  const otpApi = VantrelGroup.oTPVerificationApiCall;
+  model.otpVerificationResponse = await otpApi.call({
+    email: params.email,
+    otp: otpNumber(model.pinCodeController.text),
+  });
+  const otpBody = model.otpVerificationResponse.jsonBody ?? '';
+  if (otpApi.success(otpBody) === 1) {
+    const app = FFAppState.instance;
+    const signIn = VantrelGroup.signInApiCall;
+    model.signInResponse = await signIn.call({
+      email: params.email,
+      password: params.password,
+      registrationToken: app.tokenFcm,
+      deviceId: app.deviceId,
+    });
+    const body = model.signInResponse.jsonBody ?? '';
+    const user = signedInUserOf(body);
+    if (user) {
+      writeSignedInUser(user, { verified: true });
+      go('SignInPage');
+      rebuild();
+      return;
+    }
+    showMessageIfAny(signIn.message(body));
+  } else {
+    showMessageIfAny(otpApi.message(otpBody));
+  }
+  rebuild();
+}
+
+/** "Resend code": the registration again, which mails a new code. Its reply is not read. */
+export async function resendCode(params: VerificationPageProps, rebuild: () => void): Promise<void> {
+  showStandardSnackbar('otp resend!');
+  await sendSignUp({
+    firstName: params.firstName ?? undefined,
+    lastName: params.lastName ?? undefined,
+    userName: params.userName ?? undefined,
+    email: params.email ?? undefined,
+    password: params.password ?? undefined,
+  });
+  rebuild();
+}
+
+/** A long press on "Send": back when the current user has a vehicle, else the vehicle-type page. */
+export async function checkVehicles(model: VerificationPageModel, rebuild: () => void): Promise<void> {
+  const app = FFAppState.instance;
+  const api = VantrelGroup.vehicleListApiCall;
+  model.vehicleListResponse = await api.call({ userId: app.userId, token: app.token });
+  const list = api.vehicleDetailsList(model.vehicleListResponse.jsonBody ?? '');
+  if (list && list.length > 0) safePop();
+  else push('SelectVehicleTypePage');
+  rebuild();
+}
+
+const LONG_PRESS_MS = 500;
+
+/**
+ * Adds a long press to the button inside without taking its taps: the touch is
+ * watched as it passes, and `swallowTap` tells the button to ignore the release
+ * that ends a long press.
+ */
+function LongPressArea({
+  onLongPress,
+  swallowTap,
+  children,
+  testID,
+}: {
+  onLongPress: () => void;
+  swallowTap: { current: boolean };
+  children: ReactNode;
+  testID?: string;
+}) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const start = () => {
+    clearTimeout(timer.current);
+    swallowTap.current = false;
+    timer.current = setTimeout(() => {
+      swallowTap.current = true;
+      onLongPress();
+    }, LONG_PRESS_MS);
+  };
+  const cancel = () => clearTimeout(timer.current);
+  const handlers: ViewProps =
+    Platform.OS === 'web'
+      ? { onPointerDown: start, onPointerUp: cancel, onPointerCancel: cancel, onPointerLeave: cancel }
+      : { onTouchStart: start, onTouchEnd: cancel, onTouchCancel: cancel };
+  return (
+    <View testID={testID} {...handlers}>
+      {children}
+    </View>
+  );
+}
+
+export function VerificationPageWidget(props: VerificationPageProps) {
+  const model = useCreateModel(VerificationPageModel, () => new VerificationPageModel());
+  useFFAppState();
+  const { rebuild } = useBuild();
+  const swallowTap = useRef(false);
+  const email = props.email ? props.email : 'Email';
+
+  return (
+    <AuthPageScaffold testID="verification-page">
+      <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
+        <CustomCenterAppbarWidget title="Verification" hideBack={false} />
+      </WrapWithModel>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.intro} numberOfLines={2}>
+          Please enter the email address you&apos;d like your password reset information sent to
+        </Text>
+        <Text style={styles.sentTo} testID="verification-sent-to">
+          {'Code Sent To '}
+          <Text style={styles.address}>{email}</Text>
+        </Text>
+        <View style={styles.code}>
+          <OTPCodeField
+            ref={model.formKey}
+            testID="verification-code"
+            controller={model.pinCodeController}
+            validator={model.pinCodeControllerValidator}
+            theme={{ borderRadius: 8, inactiveColor: theme.borderColor }}
+            textStyle={theme.bodyLarge}
+            onChanged={() => {}}
+          />
+        </View>
+        <LongPressArea
+          testID="verification-send-area"
+          swallowTap={swallowTap}
+          onLongPress={() => void checkVehicles(model, rebuild)}
+        >
+          <FFButtonWidget
+            testID="verification-send"
+            text="Send"
+            onPressed={() => {
+              if (swallowTap.current) {
+                swallowTap.current = false;
+                return;
+              }
+              return sendCode(model, props, rebuild);
+            }}
+            options={submitButtonOptions}
+            showLoadingIndicator
+          />
+        </LongPressArea>
+        <Text style={styles.resendLine}>
+          {'Didn\u2019t receive a code? '}
+          <Text
+            testID="verification-resend"
+            accessibilityRole="link"
+            style={styles.resend}
+            onPress={() => void resendCode(props, rebuild)}
+          >
+            Resend code
+          </Text>
+        </Text>
+      </ScrollView>
+    </AuthPageScaffold>
+  );
+}
+
+const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
+  TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 20, paddingVertical: 10 },
+  intro: { ...text({ fontSize: 17, lineHeight: 1.5 }), textAlign: 'center' },
+  sentTo: { ...text({ fontSize: 16 }), textAlign: 'center', marginTop: 30, marginBottom: 27 },
+  address: { color: '#000000', fontWeight: '600' },
+  code: { marginBottom: 20 },
+  resendLine: { ...text({ fontSize: 16, color: theme.gray400 }), textAlign: 'center', marginTop: 19 },
+  resend: { color: '#000000', cursor: 'pointer' },
+});

@@ -1,0 +1,313 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+const DEMO = 'demo@sheenly.test'; // has vehicles
+const FRESH = 'fresh@sheenly.test'; // has none
+const PASSWORD = 'Demo@1234';
+const TIMEOUT = 15000;
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+async function onRoute(page: Page, name: string, timeout = TIMEOUT) {
+  await byId(page, `route-${name}`).waitFor({ state: 'visible', timeout });
+}
+
+/** Route screens still mounted: after a stack replacement only one is left. */
+const mountedRoutes = (page: Page) => page.locator('[data-testid^="route-"]').count();
+
+async function snackbarText(page: Page): Promise<string> {
+  const bar = byId(page, 'snackbar');
+  await bar.waitFor({ timeout: TIMEOUT });
+  return (await bar.textContent()) ?? '';
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await byId(page, 'sign-in-email-input').fill(email);
+  await byId(page, 'sign-in-password-input').fill(password);
+  await byId(page, 'sign-in-submit').click();
+}
+
+/** Everything the browser keeps for the app: both storages, cookies and the history entry. */
+async function browserKept(page: Page, context: BrowserContext): Promise<string> {
+  const inPage = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, history.state, location.href]),
+  );
+  return inPage + JSON.stringify(await context.cookies());
+}
+
+describe('onboarding in a browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => h?.close());
+  beforeEach(async () => h.backend.reset());
+
+  it('first run: splash, the intro slides with "Next" and "Get Started", then sign-in; later runs skip the intro', async () => {
+    const { page, context, errors } = await h.newPage();
+    await page.goto('/');
+    await byId(page, 'splash-page').waitFor({ state: 'visible', timeout: TIMEOUT });
+    // The splash waits 3 seconds before it routes.
+    await page.waitForTimeout(1500);
+    assert.ok(await byId(page, 'splash-page').isVisible());
+    await onRoute(page, 'OnboardingPage', 8000);
+    await byId(page, 'intro-slide-title').waitFor({ timeout: TIMEOUT });
+    assert.equal(await mountedRoutes(page), 1);
+
+    const button = byId(page, 'intro-next');
+    assert.equal((await button.textContent())?.trim(), 'Next');
+    assert.ok(await byId(page, 'intro-skip').isVisible());
+    await button.click();
+    // The move takes 300 ms; the button ignores clicks until it has ended.
+    await page.waitForTimeout(600);
+    await button.click();
+    await page
+      .locator('[data-testid="intro-next"]', { hasText: 'Get Started' })
+      .waitFor({ timeout: TIMEOUT });
+    assert.equal(await byId(page, 'intro-skip').evaluate((e) => getComputedStyle(e).opacity), '0');
+    await button.click();
+    await onRoute(page, 'SignInPage');
+    assert.equal(await mountedRoutes(page), 1);
+
+    // Intro seen, nobody signed in: the next run goes from the splash to sign-in.
+    await page.goto('/');
+    await byId(page, 'splash-page').waitFor({ state: 'visible', timeout: TIMEOUT });
+    await onRoute(page, 'SignInPage', 8000);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('"Skip" on the intro and on sign-in enters as a guest', async () => {
+    const { page, context, errors } = await h.newPage();
+    await page.goto('/onboardingPage');
+    await byId(page, 'intro-slide-title').waitFor({ timeout: TIMEOUT });
+    await byId(page, 'intro-skip').click();
+    await onRoute(page, 'SignInPage');
+    await byId(page, 'sign-in-skip').click();
+    await onRoute(page, 'HomeMainPage');
+    assert.equal(await mountedRoutes(page), 1);
+    assert.equal(h.backend.requests('/api/sign_in').length, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('signs up with the mailed code and stays signed in across a reload', async () => {
+    const { page, context, errors } = await h.newPage();
+    const email = `new.user+${Date.now()}@example.com`;
+    const password = 'Sheen!ly 42';
+    await page.goto('/');
+    await onRoute(page, 'OnboardingPage', 8000);
+    await byId(page, 'intro-skip').click();
+    await onRoute(page, 'SignInPage');
+    await byId(page, 'sign-in-sign-up').click();
+    await onRoute(page, 'SignUpPage');
+
+    // Nothing is checked or sent until "Sign up", and then only valid data go out.
+    await byId(page, 'sign-up-email-input').fill('new.user@example');
+    await byId(page, 'sign-up-submit').click();
+    await byId(page, 'sign-up-first-name-error').waitFor({ timeout: TIMEOUT });
+    assert.equal(await byId(page, 'sign-up-email-error').textContent(), 'Please enter a valid email address');
+    assert.equal(await byId(page, 'sign-up-password-error').textContent(), 'Please enter a valid password');
+    assert.equal(h.backend.requests('/api/verify_registered_user').length, 0);
+
+    await byId(page, 'sign-up-first-name-input').fill('Nia');
+    await byId(page, 'sign-up-last-name-input').fill('Park');
+    await byId(page, 'sign-up-user-name-input').fill('niapark');
+    await byId(page, 'sign-up-email-input').fill(email);
+    await byId(page, 'sign-up-phone-input').fill('98765-43210');
+    await byId(page, 'sign-up-password-input').fill(password);
+    await byId(page, 'sign-up-submit').click();
+    await onRoute(page, 'VerificationPage');
+    assert.equal(await byId(page, 'verification-sent-to').textContent(), `Code Sent To ${email}`);
+
+    const [check] = h.backend.requests('/api/verify_registered_user');
+    assert.equal(check.body, JSON.stringify({ email }));
+    const [signUp] = h.backend.requests('/api/sign_up');
+    const sent = JSON.parse(signUp.body) as Record<string, string>;
+    assert.deepEqual(Object.keys(sent), [
+      'firstname',
+      'lastname',
+      'username',
+      'country_code',
+      'phone',
+      'email',
+      'password',
+      'registrationToken',
+      'deviceId',
+    ]);
+    assert.deepEqual(
+      { ...sent, registrationToken: typeof sent.registrationToken, deviceId: sent.deviceId.slice(0, 4) },
+      {
+        firstname: 'Nia',
+        lastname: 'Park',
+        username: 'niapark',
+        country_code: '+91',
+        phone: '9876543210',
+        email,
+        password,
+        registrationToken: 'string',
+        deviceId: 'WEB.',
+      },
+    );
+    // A browser trims the blank after "Bearer".
+    assert.match(String(signUp.headers.authorization), /^Bearer ?$/);
+    // The sign-up data reached the code page in memory only.
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/verificationPage');
+    const kept = await browserKept(page, context);
+    assert.ok(!kept.includes(password), 'the password is kept nowhere in the browser');
+    assert.ok(!kept.includes(encodeURIComponent(email)) && !kept.includes(email), 'nor the address');
+
+    // The code field keeps digits only, four at most.
+    const codeInput = byId(page, 'verification-code-input');
+    await codeInput.fill('ab12');
+    assert.equal(await codeInput.inputValue(), '12');
+    await byId(page, 'verification-send').click();
+    await byId(page, 'verification-code-error').waitFor({ timeout: TIMEOUT });
+    assert.equal(h.backend.requests('/api/otp_verification').length, 0);
+
+    const code = h.backend.lastCode(email);
+    assert.ok(code, 'the stand-in mailed a code');
+    await codeInput.fill(`${code}99`);
+    assert.equal(await codeInput.inputValue(), code);
+    await byId(page, 'verification-send').click();
+    await onRoute(page, 'SignInPage');
+    assert.equal(await mountedRoutes(page), 1);
+    const [otp] = h.backend.requests('/api/otp_verification');
+    assert.deepEqual(JSON.parse(otp.body), { email, otp: Number(code) });
+    const [codeSignIn] = h.backend.requests('/api/sign_in');
+    assert.deepEqual(Object.keys(JSON.parse(codeSignIn.body)), [
+      'email',
+      'password',
+      'registrationToken',
+      'deviceId',
+    ]);
+    assert.deepEqual(
+      [JSON.parse(codeSignIn.body).email, JSON.parse(codeSignIn.body).password],
+      [email, password],
+    );
+
+    // Signed in now, also after a reload: a new run from "/" goes past sign-in to the main tab page.
+    await page.reload();
+    await onRoute(page, 'SignInPage');
+    await page.goto('/');
+    await onRoute(page, 'HomeMainPage', 8000);
+    assert.ok(!(await browserKept(page, context)).includes(password));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('after a reload the code page shows "Email" and stays usable', async () => {
+    const { page, context, errors } = await h.newPage();
+    await page.goto('/verificationPage');
+    await onRoute(page, 'VerificationPage');
+    assert.equal(await byId(page, 'verification-sent-to').textContent(), 'Code Sent To Email');
+    await byId(page, 'verification-code-input').fill('1234');
+    await byId(page, 'verification-send').click();
+    assert.equal(await snackbarText(page), 'User not found');
+    await byId(page, 'verification-resend').click();
+    assert.equal(await snackbarText(page), 'otp resend!');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('signs in: home for an account with a vehicle, the vehicle-type page for one without', async () => {
+    const { page, context, errors } = await h.newPage();
+    await page.goto('/signInPage');
+    await onRoute(page, 'SignInPage');
+    await signIn(page, DEMO, PASSWORD);
+    await onRoute(page, 'HomeMainPage');
+    assert.equal(await mountedRoutes(page), 1);
+    const [req] = h.backend.requests('/api/sign_in');
+    assert.deepEqual(Object.keys(JSON.parse(req.body)), [
+      'email',
+      'password',
+      'registrationToken',
+      'deviceId',
+    ]);
+    assert.deepEqual([JSON.parse(req.body).email, JSON.parse(req.body).password], [DEMO, PASSWORD]);
+    const [vehicles] = h.backend.requests('/api/get_vehicle_list');
+    assert.deepEqual(JSON.parse(vehicles.body), { userId: 'u-demo' });
+    assert.match(String(vehicles.headers.authorization), /^Bearer [0-9a-f]{64}$/);
+    await context.close();
+
+    const second = await h.newPage();
+    await second.page.goto('/signInPage');
+    await onRoute(second.page, 'SignInPage');
+    await signIn(second.page, FRESH, PASSWORD);
+    await onRoute(second.page, 'SelectVehicleTypePage');
+    // The sign-in page stays beneath it.
+    assert.equal(await mountedRoutes(second.page), 2);
+    assert.equal(
+      await byId(second.page, 'appbar-back')
+        .isVisible()
+        .catch(() => false),
+      false,
+    );
+    assert.deepEqual([...errors, ...second.errors], []);
+    await second.context.close();
+  });
+
+  it('refuses bad input and a refused sign-in; an empty or non-JSON reply changes nothing', async () => {
+    const { page, context, errors } = await h.newPage();
+    await page.goto('/signInPage');
+    await onRoute(page, 'SignInPage');
+
+    // Typing into a field works through the page's tap catcher; a tap on free space blurs it.
+    await byId(page, 'sign-in-email-input').click();
+    await page.keyboard.type('demo@sheenly');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'sign-in-email-input',
+    );
+    await page.getByText('Access your dreams with a simple sign in.').click();
+    assert.notEqual(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'sign-in-email-input',
+    );
+    await byId(page, 'sign-in-submit').click();
+    await byId(page, 'sign-in-email-error').waitFor({ timeout: TIMEOUT });
+    assert.equal(await byId(page, 'sign-in-password-error').textContent(), 'Please enter a valid password');
+    assert.equal(h.backend.requests('/api/sign_in').length, 0);
+
+    await signIn(page, DEMO, 'wrong password');
+    assert.equal(await snackbarText(page), 'Invalid email or password');
+    await onRoute(page, 'SignInPage');
+    assert.equal(await byId(page, 'sign-in-email-input').inputValue(), DEMO);
+
+    // The refusal's snackbar goes after its 2 seconds.
+    await byId(page, 'snackbar').waitFor({ state: 'detached', timeout: 4000 });
+    for (const fault of [{ kind: 'empty' }, { kind: 'text', text: 'not json' }] as const) {
+      h.backend.setFault('/api/sign_in', fault);
+      const before = h.backend.requests('/api/sign_in').length;
+      await byId(page, 'sign-in-submit').click();
+      while (h.backend.requests('/api/sign_in').length === before) await page.waitForTimeout(50);
+      await page.waitForTimeout(300);
+      assert.equal(await byId(page, 'snackbar').count(), 0, `no message after ${fault.kind}`);
+      await onRoute(page, 'SignInPage');
+      assert.equal(h.backend.requests('/api/get_vehicle_list').length, 0);
+    }
+    h.backend.setFault('/api/sign_in', null);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('sends one sign-in for fast repeated clicks', async () => {
+    const { page, context } = await h.newPage();
+    await page.goto('/signInPage');
+    await onRoute(page, 'SignInPage');
+    h.backend.setFault('/api/sign_in', { kind: 'delay', ms: 800 });
+    await byId(page, 'sign-in-email-input').fill(DEMO);
+    await byId(page, 'sign-in-password-input').fill(PASSWORD);
+    const submit = byId(page, 'sign-in-submit');
+    await submit.click();
+    await submit.click({ force: true }).catch(() => undefined);
+    await submit.click({ force: true }).catch(() => undefined);
+    await onRoute(page, 'HomeMainPage');
+    assert.equal(h.backend.requests('/api/sign_in').length, 1);
+    await context.close();
+  });
+});

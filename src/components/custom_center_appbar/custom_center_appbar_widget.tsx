@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SvgIcon } from '../../ff/assets';
+import { TextStyleHelper, theme } from '../../ff/ff_theme';
+import { useCreateModel } from '../../ff/model';
+import { safePop } from '../../ff/nav/nav';
+import { CustomCenterAppbarModel } from './custom_center_appbar_model';
+
+export interface CustomCenterAppbarWidgetProps {
+  title: string | null | undefined;
+  /** True hides the back button; the platform's own back action is not affected. */
+  hideBack: boolean;
+}
+
+const titleStyle = TextStyleHelper.override(theme.bodyMedium, {
+  fontSize: 22,
+  fontWeight: '700',
+  letterSpacing: 0,
+  lineHeight: 1.2,
+});
+
+/** A page's top bar: a round back button, the title centred on one line, and a balancing space. */
+export function CustomCenterAppbarWidget({ title, hideBack }: CustomCenterAppbarWidgetProps) {
+  useCreateModel(CustomCenterAppbarModel, () => new CustomCenterAppbarModel());
+  return (
+    <View style={styles.bar} testID="custom-center-appbar">
+      <View style={styles.row}>
+        {hideBack ? (
+          <View style={styles.space} />
+        ) : (
+          <Pressable
+            testID="appbar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            onPress={() => safePop()}
+          >
+            <SvgIcon name="left.svg" size={24} />
+          </Pressable>
+        )}
+        <View style={styles.middle}>
+          <Text style={[titleStyle, styles.title]} numberOfLines={1} testID="appbar-title">
+            {title ? title : 'Title'}
+          </Text>
+        </View>
+        <View style={styles.space} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', height: 81, backgroundColor: theme.primaryBackground, padding: 16 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: theme.gray100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  space: { width: 40, height: 40 },
+  middle: { flex: 1, minWidth: 0, paddingHorizontal: 12 },
+  title: { textAlign: 'center' },
+});

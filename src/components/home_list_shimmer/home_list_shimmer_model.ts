@@ -1,0 +1,12 @@
+import { FFModel } from '../../ff/model';
+import { CarouselController } from '../templates/shimmer_carousel';
+
+/** Keeps the banner carousel's controller, made at the first build, across rebuilds. */
+export class HomeListShimmerModel extends FFModel {
+  carouselController: CarouselController | null = null;
+
+  override dispose(): void {
+    this.carouselController?.dispose();
+    this.carouselController = null;
+  }
+}

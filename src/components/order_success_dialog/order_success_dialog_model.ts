@@ -1,0 +1,4 @@
+import { FFModel } from '../../ff/model';
+
+/** Nothing to keep: the sheet makes this model when it opens and drops it when it closes. */
+export class OrderSuccessDialogModel extends FFModel {}

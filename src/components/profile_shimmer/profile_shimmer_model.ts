@@ -1,0 +1,4 @@
+import { FFModel } from '../../ff/model';
+
+/** Nothing to keep; the placeholder makes and drops its own model. */
+export class ProfileShimmerModel extends FFModel {}

@@ -1,0 +1,4 @@
+import { FFModel } from '../../ff/model';
+
+/** Held by the tab's model as `singleAppbarModel`; nothing of its own. */
+export class SingleAppbarModel extends FFModel {}

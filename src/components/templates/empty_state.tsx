@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppImage, type ImageAssetName } from '../../ff/assets';
+import { TextStyleHelper, theme } from '../../ff/ff_theme';
+
+export interface EmptyStateTexts {
+  /** File name of the picture under assets/images. */
+  image: ImageAssetName;
+  title: string;
+  hint: string;
+}
+
+const titleStyle = TextStyleHelper.override(theme.bodyMedium, {
+  fontSize: 22,
+  fontWeight: '700',
+  letterSpacing: 0,
+  lineHeight: 1.5,
+});
+const hintStyle = TextStyleHelper.override(theme.bodyMedium, {
+  color: theme.secondaryText,
+  fontSize: 16,
+  letterSpacing: 0,
+  lineHeight: 1.5,
+});
+
+/** The one layout of the empty states: picture at the top, hint at the bottom, the title between. */
+export function EmptyState({ image, title, hint, testID }: EmptyStateTexts & { testID: string }) {
+  return (
+    <View testID={testID} style={styles.column}>
+      <AppImage name={image} style={styles.picture} contentFit="contain" />
+      <Text style={[titleStyle, styles.centred]}>{title}</Text>
+      <Text style={[hintStyle, styles.centred]} numberOfLines={2}>
+        {hint}
+      </Text>
+    </View>
+  );
+}
+
+/** How pages place an empty state: centred in a box 208 high (188 on the address page), full width. */
+export function EmptyStateBox({ height = 208, children }: { height?: number; children: ReactNode }) {
+  return <View style={[styles.box, { height }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  column: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 26,
+  },
+  picture: { width: 108, height: 108 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { FFModel, type Validator } from '../../../ff/model';
+import { FocusNode, TextController } from '../forgot_password_page/form_text_field';
+
+// Shared with the vehicle edit page. Any non-empty text passes: no length or
+// pattern, nothing trimmed, no change of case.
+export const carNameValidator: Validator = (value) =>
+  value == null || value === '' ? 'Please enter a valid car name' : null;
+
+export const carNumberValidator: Validator = (value) =>
+  value == null || value === '' ? 'Please enter a valid car number' : null;
+
+export class CarDetailsPageModel extends FFModel {
+  customCenterAppbarModel!: CustomCenterAppbarModel;
+
+  // The page creates controllers and focus nodes when it first shows (only if absent).
+  carNameTextController?: TextController;
+  carNameFocusNode?: FocusNode;
+  carNameTextControllerValidator: Validator = carNameValidator;
+  carNameError: string | null = null;
+
+  carNumberTextController?: TextController;
+  carNumberFocusNode?: FocusNode;
+  carNumberTextControllerValidator: Validator = carNumberValidator;
+  carNumberError: string | null = null;
+
+  /** The last reply of the add-vehicle request. */
+  addVehicleResponse?: ApiCallResponse;
+
+  override initState(): void {
+    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+  }
+
+  /** Validates both fields (each shows its own message); true when both pass. */
+  validateForm(): boolean {
+    this.carNameError = this.carNameTextControllerValidator(this.carNameTextController?.text);
+    this.carNumberError = this.carNumberTextControllerValidator(this.carNumberTextController?.text);
+    return this.carNameError === null && this.carNumberError === null;
+  }
+
+  override dispose(): void {
+    this.customCenterAppbarModel.disposeOnce();
+    this.carNameFocusNode?.dispose();
+    this.carNameTextController?.dispose();
+    this.carNumberFocusNode?.dispose();
+    this.carNumberTextController?.dispose();
+  }
+}

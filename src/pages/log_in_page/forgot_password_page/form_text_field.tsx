@@ -1,0 +1,206 @@
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+
+/**
+ * The text of one field, owned by the page model so it outlives rebuilds (and
+ * the no-connection view, which unmounts the form). Changes redraw the field.
+ */
+export class TextController {
+  private _text: string;
+  private listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getText = (): string => this._text;
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Keyboard focus of one field: the page moves it between fields and takes it away. */
+export class FocusNode {
+  input: TextInput | null = null;
+
+  requestFocus(): void {
+    this.input?.focus();
+  }
+
+  unfocus(): void {
+    this.input?.blur();
+  }
+
+  dispose(): void {
+    this.input = null;
+  }
+}
+
+export interface FormTextFieldProps {
+  controller: TextController;
+  focusNode: FocusNode;
+  /** The field's name: its label, and its hint while it is empty. */
+  label: string;
+  /** The message of the last validation, shown under the field; null when valid. */
+  error: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType: ReturnKeyTypeOptions;
+  /** The keyboard's action key; without it the key only closes the keyboard. */
+  onSubmitEditing?: () => void;
+  obscureText?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Drawn at the end of the box (the eye of a password field). */
+  suffix?: ReactNode;
+  testID: string;
+}
+
+const fieldText = TextStyleHelper.override(theme.bodyMedium, {
+  fontSize: 16,
+  lineHeight: 1.2,
+  letterSpacing: 0,
+});
+const labelText = TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, letterSpacing: 0 });
+const hintText = TextStyleHelper.override(theme.labelMedium, {
+  fontSize: 16,
+  lineHeight: 1.2,
+  letterSpacing: 0,
+});
+const errorText = TextStyleHelper.override(theme.bodyMedium, {
+  color: theme.error,
+  fontSize: 16,
+  lineHeight: 1.2,
+  letterSpacing: 0,
+});
+
+/**
+ * The outlined form field of the sign-in and recovery pages: grey outline at
+ * rest, black with focus, red with an error. It never validates by itself; the
+ * page validates on submit and hands the message in.
+ */
+export function FormTextField({
+  controller,
+  focusNode,
+  label,
+  error,
+  keyboardType = 'default',
+  returnKeyType,
+  onSubmitEditing,
+  obscureText = false,
+  autoCapitalize = 'none',
+  suffix,
+  testID,
+}: FormTextFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  const [focused, setFocused] = useState(false);
+  const setRef = useCallback(
+    (input: TextInput | null) => {
+      focusNode.input = input;
+    },
+    [focusNode],
+  );
+
+  const outline = error ? theme.error : focused ? theme.primaryText : theme.borderColor;
+  const floating = focused || text.length > 0;
+
+  return (
+    <View testID={testID}>
+      <View style={[styles.box, { borderColor: outline }]}>
+        {floating ? (
+          <Text style={[labelText, styles.floatingLabel]} numberOfLines={1}>
+            {label}
+          </Text>
+        ) : null}
+        <TextInput
+          ref={setRef}
+          testID={`${testID}-input`}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={(t) => {
+            controller.text = t;
+          }}
+          placeholder={label}
+          placeholderTextColor={hintText.color as string}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          // The action key moves on or only closes the keyboard; it never submits the form.
+          submitBehavior={onSubmitEditing ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
+          secureTextEntry={obscureText}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          autoFocus={false}
+          cursorColor={theme.primaryText}
+          selectionColor={Platform.OS === 'ios' ? theme.primaryText : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[fieldText, styles.input]}
+        />
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+      </View>
+      {error ? (
+        <Text testID={`${testID}-error`} style={[errorText, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 16,
+    backgroundColor: theme.primaryBackground,
+  },
+  floatingLabel: {
+    position: 'absolute',
+    top: -9,
+    left: 12,
+    paddingHorizontal: 4,
+    backgroundColor: theme.primaryBackground,
+    zIndex: 1,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 17,
+    paddingBottom: 17,
+    // The outline is the box's; a browser must not draw its own focus ring.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
+  suffix: { paddingRight: 12 },
+  error: { marginTop: 4, marginLeft: 12 },
+});

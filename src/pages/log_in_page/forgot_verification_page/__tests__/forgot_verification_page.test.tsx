@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../../ff/nav/nav';
+import {
+  cleanUpApp,
+  currentSnackbarText,
+  currentStack,
+  deferred,
+  installFakeBackend,
+  muteAnimationActWarnings,
+  ok,
+  openStack,
+  refused,
+  renderApp,
+  settle,
+} from '../../forgot_password_page/testing/app_harness';
+import { pinCodeValidator } from '../forgot_verification_page_model';
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  muteAnimationActWarnings();
+});
+afterEach(cleanUpApp);
+
+async function openPage(email?: string) {
+  await renderApp();
+  await openStack(['ForgotPasswordPage'], ['ForgotVerificationPage', email === undefined ? {} : { email }]);
+}
+
+const typeCode = (code: string) =>
+  fireEvent.changeText(screen.getByTestId('forgot-verification-code-input'), code);
+const pressSend = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forgot-verification-send'));
+  });
+  await settle();
+};
+const pressResend = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forgot-verification-resend'));
+  });
+};
+
+describe('reset code validator', () => {
+  it.each([
+    [null, 'Please enter a valid OTP'],
+    ['', 'Please enter a valid OTP'],
+    ['1', 'Requires 4 characters.'],
+    ['123', 'Requires 4 characters.'],
+    ['1234', null],
+  ])('%p gives %p', (code, message) => {
+    expect(pinCodeValidator(code)).toBe(message);
+  });
+});
+
+describe('reset-code page', () => {
+  it.each([
+    ['', 'Please enter a valid OTP'],
+    ['123', 'Requires 4 characters.'],
+  ])('code %p: shows %p and sends nothing', async (code, message) => {
+    const backend = installFakeBackend();
+    await openPage('ann@example.com');
+    typeCode(code);
+    await pressSend();
+    expect(screen.getByTestId('forgot-verification-code-error')).toHaveTextContent(message);
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it('sends nothing when the fourth digit is typed; "Send" posts e-mail then the code as a number', async () => {
+    const backend = installFakeBackend({ reset_password_verification: () => ok() });
+    await openPage('ann@example.com');
+    expect(screen.getByTestId('forgot-verification-sent-to')).toHaveTextContent(
+      'Code Sent To ann@example.com',
+    );
+    typeCode('0123');
+    await settle();
+    expect(backend.sent).toHaveLength(0);
+    await pressSend();
+    const [req] = backend.to('reset_password_verification');
+    expect(req.rawBody).toBe('{"email":"ann@example.com","otp":123}');
+    expect(req.authorization).toBe('Bearer ');
+    expect(currentStack()).toEqual(['ForgotPasswordPage', 'ForgotVerificationPage', 'ResetPasswordPage']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'ann@example.com' });
+  });
+
+  it('shows a refused code’s message and keeps the typed code; no reply shows nothing', async () => {
+    const backend = installFakeBackend({ reset_password_verification: () => refused('Invalid OTP') });
+    await openPage('ann@example.com');
+    typeCode('4321');
+    await pressSend();
+    expect(currentSnackbarText()).toBe('Invalid OTP');
+    expect(currentStack().at(-1)).toBe('ForgotVerificationPage');
+    expect(screen.getByTestId('forgot-verification-code-input').props.value).toBe('4321');
+
+    cleanUpApp();
+    backend.handle('reset_password_verification', () => null);
+    await pressSend();
+    expect(currentSnackbarText()).toBeNull();
+    expect(currentStack().at(-1)).toBe('ForgotVerificationPage');
+  });
+
+  it('"Resend code" shows "otp resend!" at once and sends a request per tap, even while one runs', async () => {
+    const first = deferred();
+    const backend = installFakeBackend({ forgot_password: () => first.promise });
+    await openPage('ann@example.com');
+    typeCode('12');
+    await pressResend();
+    expect(currentSnackbarText()).toBe('otp resend!');
+    await pressResend();
+    await settle();
+    expect(backend.to('forgot_password').map((r) => r.rawBody)).toEqual([
+      '{"email":"ann@example.com"}',
+      '{"email":"ann@example.com"}',
+    ]);
+    // The reply is not read: a refusal shows nothing more.
+    first.resolve(refused('Too many requests'));
+    await settle();
+    expect(currentSnackbarText()).toBe('otp resend!');
+    expect(screen.getByTestId('forgot-verification-code-input').props.value).toBe('12');
+  });
+
+  it('opened without an address: shows "Email" and sends what it has without crashing', async () => {
+    const backend = installFakeBackend({ reset_password_verification: () => ok() });
+    await openPage();
+    expect(screen.getByTestId('forgot-verification-sent-to')).toHaveTextContent('Code Sent To Email');
+    await pressResend();
+    typeCode('1111');
+    await pressSend();
+    expect(backend.sent.map((r) => [r.path, r.rawBody])).toEqual([
+      ['forgot_password', '{"email":"null"}'],
+      ['reset_password_verification', '{"email":"null","otp":1111}'],
+    ]);
+    expect(currentStack().at(-1)).toBe('ResetPasswordPage');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({});
+  });
+});

@@ -1,0 +1,54 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { FFModel, type Validator } from '../../../ff/model';
+import { FocusNode, TextController } from '../forgot_password_page/form_text_field';
+
+// Any non-empty text is a password here: no length or character rules, nothing trimmed.
+export const newPasswordValidator: Validator = (value) =>
+  value == null || value === '' ? 'Please enter a valid new password' : null;
+
+export const confirmPasswordValidator: Validator = (value) =>
+  value == null || value === '' ? 'Please enter a valid confirm password' : null;
+
+export class ResetPasswordPageModel extends FFModel {
+  customCenterAppbarModel!: CustomCenterAppbarModel;
+
+  // The page creates controllers and focus nodes when it first shows (only if absent).
+  newPasswordTextController?: TextController;
+  newPasswordFocusNode?: FocusNode;
+  passwordVisibility1 = false;
+  newPasswordTextControllerValidator: Validator = newPasswordValidator;
+  newPasswordError: string | null = null;
+
+  confirmPasswordTextController?: TextController;
+  confirmPasswordFocusNode?: FocusNode;
+  passwordVisibility2 = false;
+  confirmPasswordTextControllerValidator: Validator = confirmPasswordValidator;
+  confirmPasswordError: string | null = null;
+
+  /** The last reply of the reset request. */
+  resetPasswordResponse?: ApiCallResponse;
+
+  override initState(): void {
+    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+    this.passwordVisibility1 = false;
+    this.passwordVisibility2 = false;
+  }
+
+  /** Validates both fields (each shows its own message); true when both pass. */
+  validateForm(): boolean {
+    this.newPasswordError = this.newPasswordTextControllerValidator(this.newPasswordTextController?.text);
+    this.confirmPasswordError = this.confirmPasswordTextControllerValidator(
+      this.confirmPasswordTextController?.text,
+    );
+    return this.newPasswordError === null && this.confirmPasswordError === null;
+  }
+
+  override dispose(): void {
+    this.customCenterAppbarModel.disposeOnce();
+    this.newPasswordFocusNode?.dispose();
+    this.newPasswordTextController?.dispose();
+    this.confirmPasswordFocusNode?.dispose();
+    this.confirmPasswordTextController?.dispose();
+  }
+}

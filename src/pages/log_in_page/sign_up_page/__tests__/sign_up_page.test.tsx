@@ -1,0 +1,191 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showSnackbar } from '../../../../ff/snackbar';
+import { navigationRef } from '../../../../ff/nav/nav';
+import {
+  cleanUpApp,
+  currentStack,
+  deferred,
+  installFakeBackend,
+  noBody,
+  ok,
+  openStack,
+  refused,
+  renderApp,
+  settle,
+  type Reply,
+} from '../../sign_in_page/testing/onboarding_harness';
+
+jest.mock('../../../../ff/snackbar', () => {
+  const actual = jest.requireActual('../../../../ff/snackbar');
+  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
+});
+
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  cleanUpApp();
+  jest.mocked(showSnackbar).mockClear();
+});
+
+const notRegistered = ok({ success: 0 });
+
+async function openSignUp(stack: string[] = ['SignInPage', 'SignUpPage']) {
+  const app = await renderApp((a) => {
+    a.tokenFcm = 'fcm-1';
+    a.deviceId = 'DEV-1';
+  });
+  await openStack(...stack);
+  return app;
+}
+
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`sign-up-${field}-input`), text);
+
+function fillValid() {
+  type('first-name', 'Ann');
+  type('email', 'ann@example.com');
+  type('password', 'pw secret');
+}
+
+async function pressSignUp() {
+  await act(async () => fireEvent.press(screen.getByTestId('sign-up-submit')));
+  await settle();
+}
+
+const errorOf = (field: string) => screen.queryByTestId(`sign-up-${field}-error`)?.props.children ?? null;
+
+describe('sign-up form', () => {
+  const NAME = 'Please enter a valid name';
+  const EMAIL = 'Please enter a valid email address';
+  const PASSWORD = 'Please enter a valid password';
+  it.each([
+    ['an empty form', ['', '', ''], [NAME, EMAIL, PASSWORD]],
+    ['an address without a domain dot', ['Ann', 'ann@example', 'pw'], [null, EMAIL, null]],
+    ['an empty password', ['Ann', 'ann@example.com', ''], [null, null, PASSWORD]],
+  ])(
+    'refuses %s with the field messages and sends nothing',
+    async (_, [first, email, password], messages) => {
+      const backend = installFakeBackend();
+      await openSignUp();
+      type('first-name', first);
+      type('email', email);
+      type('password', password);
+      expect(errorOf('email')).toBeNull();
+      await pressSignUp();
+      expect([errorOf('first-name'), errorOf('email'), errorOf('password')]).toEqual(messages);
+      expect(backend.sent).toHaveLength(0);
+    },
+  );
+
+  it('lets the phone field refuse a short number', async () => {
+    const backend = installFakeBackend();
+    await openSignUp();
+    fillValid();
+    type('phone', '123');
+    await pressSignUp();
+    expect(screen.getByText('Please enter valid phone number')).toBeTruthy();
+    expect(backend.sent).toHaveLength(0);
+  });
+});
+
+describe('"Sign up"', () => {
+  it('checks the address, registers, and hands the typed data to the code page in memory only', async () => {
+    const backend = installFakeBackend({ verify_registered_user: () => notRegistered, sign_up: () => ok() });
+    await openSignUp();
+    type('first-name', 'Ann');
+    type('email', 'Ann+1@Example.com');
+    type('phone', '9876543210');
+    type('password', '  ');
+    await pressSignUp();
+
+    expect(backend.sent.map((r) => r.endpoint)).toEqual(['verify_registered_user', 'sign_up']);
+    expect(backend.to('verify_registered_user')[0].rawBody).toBe('{"email":"Ann+1@Example.com"}');
+    const [signUp] = backend.to('sign_up');
+    expect(signUp.authorization).toBe('Bearer ');
+    // Empty last and user names go out as empty texts; the dial code of the initial country is +91.
+    expect(signUp.rawBody).toBe(
+      '{"firstname":"Ann","lastname":"","username":"","country_code":"+91","phone":"9876543210",' +
+        '"email":"Ann+1@Example.com","password":"  ","registrationToken":"fcm-1","deviceId":"DEV-1"}',
+    );
+    expect(currentStack()).toEqual(['SignInPage', 'SignUpPage', 'VerificationPage']);
+    const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(params).toEqual({
+      __extra: { firstName: 'Ann', lastName: '', userName: '', email: 'Ann+1@Example.com', password: '  ' },
+    });
+    expect(screen.getByTestId('verification-sent-to')).toHaveTextContent('Code Sent To Ann+1@Example.com');
+  });
+
+  it.each([
+    ['a registered address', ok()],
+    ['a reply without "data.success"', { json: { data: { message: 'hm' } } } as Reply],
+    ['a reply without a body', noBody],
+    ['a transport failure', { fail: true } as Reply],
+  ])('after %s replaces the stack with the sign-in page, silently', async (_, reply) => {
+    const backend = installFakeBackend({ verify_registered_user: () => reply, sign_up: () => ok() });
+    await openSignUp();
+    fillValid();
+    await pressSignUp();
+    expect(currentStack()).toEqual(['SignInPage']);
+    expect(backend.to('sign_up')).toHaveLength(0);
+    expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it('shows a refused sign-up in the standard snackbar and keeps the fields', async () => {
+    installFakeBackend({
+      verify_registered_user: () => notRegistered,
+      sign_up: () => refused('User name taken'),
+    });
+    await openSignUp();
+    fillValid();
+    await pressSignUp();
+    expect(showSnackbar).toHaveBeenCalledWith({
+      text: 'User name taken',
+      textColor: '#FFFFFF',
+      backgroundColor: '#000000',
+      durationMs: 2000,
+    });
+    expect(currentStack()).toEqual(['SignInPage', 'SignUpPage']);
+    expect(screen.getByTestId('sign-up-first-name-input').props.value).toBe('Ann');
+  });
+
+  it('stays unchanged when the sign-up reply has no body', async () => {
+    installFakeBackend({ verify_registered_user: () => notRegistered, sign_up: () => noBody });
+    await openSignUp();
+    fillValid();
+    await pressSignUp();
+    expect(showSnackbar).not.toHaveBeenCalled();
+    expect(currentStack()).toEqual(['SignInPage', 'SignUpPage']);
+  });
+
+  it('sends one check for fast repeated taps, and the sign-up only after its answer', async () => {
+    const check = deferred<Reply>();
+    const backend = installFakeBackend({ verify_registered_user: () => check.promise, sign_up: () => ok() });
+    await openSignUp();
+    fillValid();
+    await act(async () => {
+      const button = screen.getByTestId('sign-up-submit');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(backend.sent.map((r) => r.endpoint)).toEqual(['verify_registered_user']);
+    check.resolve(notRegistered);
+    await settle();
+    expect(backend.sent.map((r) => r.endpoint)).toEqual(['verify_registered_user', 'sign_up']);
+  });
+});
+
+describe('"Sign in" line', () => {
+  it.each([
+    [['SignInPage', 'SignUpPage'], ['SignInPage']],
+    [['SignUpPage'], ['_initialize']],
+  ])('from %j goes back to %j', async (stack, after) => {
+    installFakeBackend();
+    await openSignUp(stack);
+    expect(screen.getByTestId('sign-up-sign-in')).toHaveTextContent('Already  have an account ? Sign in', {
+      normalizer: (text: string) => text,
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('sign-up-sign-in')));
+    expect(currentStack()).toEqual(after);
+  });
+});
