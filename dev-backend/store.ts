@@ -29,39 +29,18 @@ export interface Reply {
 
 export type CodePurpose = 'verify' | 'reset';
 
-interface User {
-  id: string;
-  firstname: string;
-  lastname: string;
-  username: string;
-  email: string;
-  country_code: string;
-  phone: string;
-  image: string;
-  passwordHash: string;
-  verified: boolean;
-}
+/** A seeded or signed-up account; the password is kept only as its hash. */
+type User = Omit<seed.SeedUser, 'password' | 'vehicles' | 'addresses' | 'orders'> & { passwordHash: string };
 
-interface Vehicle {
+/** A record that belongs to one user, of whose records one is the default. */
+interface Owned {
   id: string;
   userId: string;
-  vehicle_name: string;
-  vehicle_number: string;
-  vehicleTypeId: string;
   is_default: boolean;
 }
 
-interface Address {
-  id: string;
-  userId: string;
-  type: string;
-  street: string;
-  city: string;
-  state: string;
-  zipcode: string;
-  country: string;
-  is_default: boolean;
-}
+type Vehicle = seed.SeedUser['vehicles'][number] & Owned;
+type Address = seed.SeedUser['addresses'][number] & Owned;
 
 interface Order {
   id: string;
@@ -193,6 +172,25 @@ function codeMatches(sent: unknown, code: string): boolean {
   return false;
 }
 
+/** Adds a user's record; the user's first one becomes the default. */
+function addOwned<T extends Owned>(list: T[], u: { id: string }, fields: Omit<T, keyof Owned>): void {
+  const first = !list.some((x) => x.userId === u.id);
+  list.push({ id: newId(), userId: u.id, ...fields, is_default: first } as T);
+}
+
+/** Makes `item` its user's only default record. */
+function makeDefault<T extends Owned>(list: T[], item: T): void {
+  for (const x of list) if (x.userId === item.userId) x.is_default = x === item;
+}
+
+/** The list without `item`; when it was the default, the user's next record takes over. */
+function withoutOwned<T extends Owned>(list: T[], item: T): T[] {
+  const left = list.filter((x) => x !== item);
+  const rest = left.filter((x) => x.userId === item.userId);
+  if (item.is_default && rest.length) rest[0].is_default = true;
+  return left;
+}
+
 export interface StoreOptions {
   /** Called when a code is mailed; the stand-in prints it and keeps it for tests. */
   onCode?: (email: string, code: string, purpose: CodePurpose) => void;
@@ -246,18 +244,8 @@ export class Store {
     const hash = await seededPasswordHash();
     const today = new Date();
     for (const u of seed.seedUsers) {
-      this.users.set(u.id, {
-        id: u.id,
-        firstname: u.firstname,
-        lastname: u.lastname,
-        username: u.username,
-        email: u.email,
-        country_code: u.country_code,
-        phone: u.phone,
-        image: u.image,
-        passwordHash: hash,
-        verified: u.verified,
-      });
+      const { password: _password, vehicles: _v, addresses: _a, orders: _o, ...profile } = u;
+      this.users.set(u.id, { ...profile, passwordHash: hash });
       u.vehicles.forEach((v, i) => this.vehicles.push({ ...v, userId: u.id, is_default: i === 0 }));
       u.addresses.forEach((a, i) => this.addresses.push({ ...a, userId: u.id, is_default: i === 0 }));
       for (const [packageId, daysBack, time, status, couponCode] of u.orders) {
@@ -727,8 +715,7 @@ export class Store {
   private addVehicle(u: User, b: Body): Reply {
     const f = this.vehicleFields(b);
     if (typeof f === 'string') return refuse(f);
-    const first = !this.vehicles.some((v) => v.userId === u.id);
-    this.vehicles.push({ id: newId(), userId: u.id, ...f, is_default: first });
+    addOwned(this.vehicles, u, f);
     return ok('Vehicle added successfully');
   }
 
@@ -745,16 +732,14 @@ export class Store {
     const v = this.ownVehicle(u, b);
     if (!v) return refuse('Vehicle not found', 404);
     if (b.vehicle_number !== v.vehicle_number) return refuse('The car number does not match this vehicle');
-    for (const x of this.vehicles) if (x.userId === u.id) x.is_default = x === v;
+    makeDefault(this.vehicles, v);
     return ok('Default vehicle updated');
   }
 
   private deleteVehicle(u: User, b: Body): Reply {
     const v = this.ownVehicle(u, b);
     if (!v) return refuse('Vehicle not found', 404);
-    this.vehicles = this.vehicles.filter((x) => x !== v);
-    const rest = this.vehicles.filter((x) => x.userId === u.id);
-    if (v.is_default && rest.length) rest[0].is_default = true;
+    this.vehicles = withoutOwned(this.vehicles, v);
     return ok('Vehicle deleted successfully');
   }
 
@@ -791,8 +776,7 @@ export class Store {
   private addAddress(u: User, b: Body): Reply {
     const f = this.addressFields(b);
     if (typeof f === 'string') return refuse(f);
-    const first = !this.addresses.some((a) => a.userId === u.id);
-    this.addresses.push({ id: newId(), userId: u.id, ...f, is_default: first });
+    addOwned(this.addresses, u, f);
     return ok('Address added successfully');
   }
 
@@ -808,16 +792,14 @@ export class Store {
   private setDefaultAddress(u: User, b: Body): Reply {
     const a = this.ownAddress(u, b);
     if (!a) return refuse('Address not found', 404);
-    for (const x of this.addresses) if (x.userId === u.id) x.is_default = x === a;
+    makeDefault(this.addresses, a);
     return ok('Default address updated');
   }
 
   private deleteAddress(u: User, b: Body): Reply {
     const a = this.ownAddress(u, b);
     if (!a) return refuse('Address not found', 404);
-    this.addresses = this.addresses.filter((x) => x !== a);
-    const rest = this.addresses.filter((x) => x.userId === u.id);
-    if (a.is_default && rest.length) rest[0].is_default = true;
+    this.addresses = withoutOwned(this.addresses, a);
     return ok('Address deleted successfully');
   }
 

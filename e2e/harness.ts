@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import { after, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
@@ -43,4 +44,23 @@ export async function startHarness(): Promise<Harness> {
       await backend.close();
     },
   };
+}
+
+/**
+ * One harness for the enclosing suite: started before its first test and closed
+ * after its last; with `resetBackend` the stand-in goes back to its seeded data
+ * before each test. The object returned stands for the started harness.
+ */
+export function suiteHarness({ resetBackend = true }: { resetBackend?: boolean } = {}): Harness {
+  let current: Harness | undefined;
+  const started = (): Harness => {
+    if (!current) throw new Error('The harness has not started');
+    return current;
+  };
+  before(async () => {
+    current = await startHarness();
+  });
+  after(async () => current?.close());
+  if (resetBackend) beforeEach(async () => started().backend.reset());
+  return new Proxy({} as Harness, { get: (_target, key) => Reflect.get(started(), key) });
 }

@@ -1,35 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
-
-const DEMO = 'demo@sheenly.test'; // has vehicles
-const FRESH = 'fresh@sheenly.test'; // has none
-const PASSWORD = 'Demo@1234';
-const TIMEOUT = 15000;
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-async function onRoute(page: Page, name: string, timeout = TIMEOUT) {
-  await byId(page, `route-${name}`).waitFor({ state: 'visible', timeout });
-}
-
-/** Route screens still mounted: after a stack replacement only one is left. */
-const mountedRoutes = (page: Page) => page.locator('[data-testid^="route-"]').count();
-
-async function snackbarText(page: Page): Promise<string> {
-  const bar = byId(page, 'snackbar');
-  await bar.waitFor({ timeout: TIMEOUT });
-  return (await bar.textContent()) ?? '';
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await byId(page, 'sign-in-email-input').fill(email);
-  await byId(page, 'sign-in-password-input').fill(password);
-  await byId(page, 'sign-in-submit').click();
-}
+import {
+  byId,
+  DEMO,
+  DEMO_PASSWORD as PASSWORD,
+  FRESH,
+  mountedRoutes,
+  onRoute,
+  openAt,
+  signIn,
+  snackbarText,
+  TIMEOUT,
+} from './flows';
+import { suiteHarness } from './harness';
 
 /** Everything the browser keeps for the app: both storages, cookies and the history entry. */
 async function browserKept(page: Page, context: BrowserContext): Promise<string> {
@@ -40,12 +26,7 @@ async function browserKept(page: Page, context: BrowserContext): Promise<string>
 }
 
 describe('onboarding in a browser', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => h.backend.reset());
+  const h = suiteHarness();
 
   it('first run: splash, the intro slides with "Next" and "Get Started", then sign-in; later runs skip the intro', async () => {
     const { page, context, errors } = await h.newPage();
@@ -201,9 +182,7 @@ describe('onboarding in a browser', () => {
   });
 
   it('after a reload the code page shows "Email" and stays usable', async () => {
-    const { page, context, errors } = await h.newPage();
-    await page.goto('/verificationPage');
-    await onRoute(page, 'VerificationPage');
+    const { page, context, errors } = await openAt(h, '/verificationPage', 'VerificationPage');
     assert.equal(await byId(page, 'verification-sent-to').textContent(), 'Code Sent To Email');
     await byId(page, 'verification-code-input').fill('1234');
     await byId(page, 'verification-send').click();
@@ -215,9 +194,7 @@ describe('onboarding in a browser', () => {
   });
 
   it('signs in: home for an account with a vehicle, the vehicle-type page for one without', async () => {
-    const { page, context, errors } = await h.newPage();
-    await page.goto('/signInPage');
-    await onRoute(page, 'SignInPage');
+    const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
     await signIn(page, DEMO, PASSWORD);
     await onRoute(page, 'HomeMainPage');
     assert.equal(await mountedRoutes(page), 1);
@@ -234,9 +211,7 @@ describe('onboarding in a browser', () => {
     assert.match(String(vehicles.headers.authorization), /^Bearer [0-9a-f]{64}$/);
     await context.close();
 
-    const second = await h.newPage();
-    await second.page.goto('/signInPage');
-    await onRoute(second.page, 'SignInPage');
+    const second = await openAt(h, '/signInPage', 'SignInPage');
     await signIn(second.page, FRESH, PASSWORD);
     await onRoute(second.page, 'SelectVehicleTypePage');
     // The sign-in page stays beneath it.
@@ -252,9 +227,7 @@ describe('onboarding in a browser', () => {
   });
 
   it('refuses bad input and a refused sign-in; an empty or non-JSON reply changes nothing', async () => {
-    const { page, context, errors } = await h.newPage();
-    await page.goto('/signInPage');
-    await onRoute(page, 'SignInPage');
+    const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
 
     // Typing into a field works through the page's tap catcher; a tap on free space blurs it.
     await byId(page, 'sign-in-email-input').click();
@@ -296,9 +269,7 @@ describe('onboarding in a browser', () => {
   });
 
   it('sends one sign-in for fast repeated clicks', async () => {
-    const { page, context } = await h.newPage();
-    await page.goto('/signInPage');
-    await onRoute(page, 'SignInPage');
+    const { page, context } = await openAt(h, '/signInPage', 'SignInPage');
     h.backend.setFault('/api/sign_in', { kind: 'delay', ms: 800 });
     await byId(page, 'sign-in-email-input').fill(DEMO);
     await byId(page, 'sign-in-password-input').fill(PASSWORD);

@@ -1,49 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import {
+  byId,
+  DEMO,
+  DEMO_PASSWORD as OLD_PASSWORD,
+  FRESH,
+  mountedRoutes,
+  onRoute,
+  openAt,
+  signIn,
+  snackbarText,
+  TIMEOUT,
+} from './flows';
+import { suiteHarness } from './harness';
 
-import { startHarness, type Harness } from './harness';
-
-const DEMO = 'demo@sheenly.test';
-const FRESH = 'fresh@sheenly.test';
-const OLD_PASSWORD = 'Demo@1234';
 const NEW_PASSWORD = 'Fresh#Start9';
-const TIMEOUT = 15000;
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-async function onRoute(page: Page, name: string) {
-  await byId(page, `route-${name}`).waitFor({ state: 'visible', timeout: TIMEOUT });
-}
-
-/** Route screens still mounted: after a stack replacement only one is left. */
-const mountedRoutes = (page: Page) => page.locator('[data-testid^="route-"]').count();
-
-async function snackbarText(page: Page): Promise<string> {
-  const bar = byId(page, 'snackbar');
-  await bar.waitFor({ timeout: TIMEOUT });
-  return (await bar.textContent()) ?? '';
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await byId(page, 'sign-in-email-input').fill(email);
-  await byId(page, 'sign-in-password-input').fill(password);
-  await byId(page, 'sign-in-submit').click();
-}
 
 describe('password recovery and the first vehicle, in a browser', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => h.backend.reset());
+  const h = suiteHarness();
 
   it('recovers a password: code from the backend, new password, then only the new one signs in', async () => {
-    const { page, context, errors } = await h.newPage();
-    await page.goto('/signInPage');
-    await onRoute(page, 'SignInPage');
+    const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
     await byId(page, 'sign-in-forgot-password').click();
     await onRoute(page, 'ForgotPasswordPage');
 
@@ -103,9 +81,11 @@ describe('password recovery and the first vehicle, in a browser', () => {
   });
 
   it('a mismatched confirmation shows "Please Same Password!" and sends nothing', async () => {
-    const { page, context, errors } = await h.newPage();
-    await page.goto(`/resetPasswordPage?email=${encodeURIComponent(DEMO)}`);
-    await onRoute(page, 'ResetPasswordPage');
+    const { page, context, errors } = await openAt(
+      h,
+      `/resetPasswordPage?email=${encodeURIComponent(DEMO)}`,
+      'ResetPasswordPage',
+    );
     // A click in a field focuses it for typing; a click on the page's free space takes the focus away.
     await byId(page, 'reset-password-new-input').click();
     await page.keyboard.type('Secret123');
@@ -124,9 +104,11 @@ describe('password recovery and the first vehicle, in a browser', () => {
   });
 
   it('the backend refuses a new password without a confirmed code, and the page says so', async () => {
-    const { page, context, errors } = await h.newPage();
-    await page.goto(`/resetPasswordPage?email=${encodeURIComponent(DEMO)}`);
-    await onRoute(page, 'ResetPasswordPage');
+    const { page, context, errors } = await openAt(
+      h,
+      `/resetPasswordPage?email=${encodeURIComponent(DEMO)}`,
+      'ResetPasswordPage',
+    );
     await byId(page, 'reset-password-new-input').fill(NEW_PASSWORD);
     await byId(page, 'reset-password-confirm-input').fill(NEW_PASSWORD);
     await byId(page, 'reset-password-submit').click();
@@ -137,9 +119,7 @@ describe('password recovery and the first vehicle, in a browser', () => {
   });
 
   it('the first vehicle after a sign-in without vehicles ends on the main tab page alone', async () => {
-    const { page, context, errors } = await h.newPage();
-    await page.goto('/signInPage');
-    await onRoute(page, 'SignInPage');
+    const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
     await signIn(page, FRESH, OLD_PASSWORD);
     await onRoute(page, 'SelectVehicleTypePage');
     const typePage = byId(page, 'route-SelectVehicleTypePage');

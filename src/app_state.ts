@@ -312,6 +312,10 @@ export class FFAppState {
   clearAddressCacheCacheKey(uniqueQueryKey?: string | null): void {
     this._addressCache.clearRequest(uniqueQueryKey);
   }
+  /** The manager behind `addressCache`; its `clear()` drops every address entry. */
+  get addressCacheManager(): FutureRequestManager<ApiCallResponse> {
+    return this._addressCache;
+  }
 
   private readonly _cancleOrderCache = new FutureRequestManager<ApiCallResponse>();
   cancleOrderCache(requestFn: RequestFn, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {

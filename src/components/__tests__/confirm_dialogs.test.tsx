@@ -11,6 +11,7 @@ import {
 import { AppStateNotifier } from '../../ff/nav/app_state_notifier';
 import { currentStack, push } from '../../ff/nav/nav';
 import { createRouter } from '../../ff/nav/router';
+import { deferred, fakeHandle } from '../../testing/test_utils';
 import { CancelDialogWidget } from '../cancel_dialog/cancel_dialog_widget';
 import { ChangeAddressComponantWidget } from '../change_address_componant/change_address_componant_widget';
 import { ChangeCarComponantWidget } from '../change_car_componant/change_car_componant_widget';
@@ -19,7 +20,6 @@ import { DeleteAddressDialogWidget } from '../delete_address_dialog/delete_addre
 import { DeleteCarDialogWidget } from '../delete_car_dialog/delete_car_dialog_widget';
 import { LogoutAlrtWidget } from '../logout_alrt/logout_alrt_widget';
 import { openConfirmDialog, type ConfirmDialogMember } from '../templates/confirm_dialog';
-import { deferred, fakeHandle } from '../testing/test_utils';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 beforeEach(() => act(() => closeAllDialogs()));

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { setRandomSource } from '../../ff/random_data_util';
+import { setScreenWidth } from '../../testing/test_utils';
 import { AddressListShimmerWidget } from '../address_list_shimmer/address_list_shimmer_widget';
 import { CarDetailMainShimmerWidget } from '../car_detail_main_shimmer/car_detail_main_shimmer_widget';
 import { CarDetailShimmerWidget } from '../car_detail_shimmer/car_detail_shimmer_widget';
@@ -23,7 +24,6 @@ import { CarouselController, initialCarouselPage } from '../templates/shimmer_ca
 import { descriptorNumbers, serviceGridShape } from '../templates/shimmer_layout';
 import { shimmerLayouts, type ShimmerMemberName } from '../templates/shimmer_layouts';
 import { VehicleHomeShimmerWidget } from '../vehicle_home_shimmer/vehicle_home_shimmer_widget';
-import { setScreenWidth } from '../testing/test_utils';
 
 type Counts = Record<string, readonly [number, number]>;
 

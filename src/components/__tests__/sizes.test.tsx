@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { fakeHandle, setScreenWidth } from '../../testing/test_utils';
 import { CancelDialogWidget } from '../cancel_dialog/cancel_dialog_widget';
 import { CarAddSuccessComponantWidget } from '../car_add_success_componant/car_add_success_componant_widget';
 import { CarChangeSuccessComponantWidget } from '../car_change_success_componant/car_change_success_componant_widget';
@@ -11,7 +12,6 @@ import { OrderSuccessDialogWidget } from '../order_success_dialog/order_success_
 import { PasswordSuccsessAlrtWidget } from '../password_succsess_alrt/password_succsess_alrt_widget';
 import { VerifiedEmailDialogWidget } from '../verified_email_dialog/verified_email_dialog_widget';
 import { VerifiedEmailOTPDialogWidget } from '../verified_email_otp_dialog/verified_email_otp_dialog_widget';
-import { fakeHandle, setScreenWidth } from '../testing/test_utils';
 
 const noop = async () => undefined;
 

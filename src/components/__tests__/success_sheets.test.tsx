@@ -4,13 +4,13 @@ import { DialogHost, closeAllDialogs, openDialogCount } from '../../ff/dialog_ho
 import { AppStateNotifier } from '../../ff/nav/app_state_notifier';
 import { currentStack, go, push } from '../../ff/nav/nav';
 import { createRouter } from '../../ff/nav/router';
+import { deferred } from '../../testing/test_utils';
 import { AddressChangeSuccessComponantWidget } from '../address_change_success_componant/address_change_success_componant_widget';
 import { CarAddSuccessComponantWidget } from '../car_add_success_componant/car_add_success_componant_widget';
 import { CarChangeSuccessComponantWidget } from '../car_change_success_componant/car_change_success_componant_widget';
 import { OrderSuccessDialogWidget } from '../order_success_dialog/order_success_dialog_widget';
 import { PasswordSuccsessAlrtWidget } from '../password_succsess_alrt/password_succsess_alrt_widget';
 import { openSuccessSheet } from '../templates/success_sheet';
-import { deferred } from '../testing/test_utils';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 beforeEach(() => act(() => closeAllDialogs()));

@@ -26,6 +26,7 @@ import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-fiel
 import { showDialog, type DialogHandle } from '../../ff/dialog_host';
 import { theme, type FFTextStyle } from '../../ff/ff_theme';
 import type { Validator } from '../../ff/model';
+import { TextController } from '../form/text_controller';
 
 export const CODE_LENGTH = 4;
 const BOX_SIZE = 50;
@@ -40,42 +41,15 @@ export function sanitizeCode(text: string | null | undefined): string {
 
 /**
  * The code's text, owned by the page or dialog model that shows the field (the
- * field never disposes it). Changes notify the field so it redraws.
+ * field never disposes it). It keeps digits only, four at most.
  */
-export class CodeTextController {
-  private _text: string;
-  private listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this._text = sanitizeCode(text);
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    const next = sanitizeCode(value);
-    if (next === this._text) return;
-    this._text = next;
-    for (const l of [...this.listeners]) l();
+export class CodeTextController extends TextController {
+  protected override normalize(text: string): string {
+    return sanitizeCode(text);
   }
 
   clear(): void {
     this.text = '';
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getText = (): string => this._text;
-
-  dispose(): void {
-    this.listeners.clear();
   }
 }
 
@@ -123,6 +97,17 @@ function useCodeText(controller: CodeTextController | undefined, value: string |
   return useSyncExternalStore(subscribe, get, get);
 }
 
+/** Runs `progress` from 0 to 1 over a box's change time (ease-in-out). */
+function runFromZero(progress: Animated.Value): void {
+  progress.setValue(0);
+  Animated.timing(progress, {
+    toValue: 1,
+    duration: FADE_MS,
+    easing: Easing.inOut(Easing.ease),
+    useNativeDriver,
+  }).start();
+}
+
 function AnimatedOutline({
   color,
   radius,
@@ -142,13 +127,7 @@ function AnimatedOutline({
   }, [color]);
   useEffect(() => {
     if (colors.from === colors.to) return;
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    }).start();
+    runFromZero(progress);
   }, [colors, progress]);
   const outline = { borderRadius: radius };
   return (
@@ -172,13 +151,7 @@ function SlideIn({ contentKey, children }: { contentKey: string; children: React
       first.current = false;
       return;
     }
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    }).start();
+    runFromZero(progress);
   }, [contentKey, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [BOX_SIZE / 4, 0] });
   return <Animated.View style={[styles.center, { transform: [{ translateY }] }]}>{children}</Animated.View>;

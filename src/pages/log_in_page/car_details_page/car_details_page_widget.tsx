@@ -4,6 +4,12 @@ import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { CarAddSuccessComponantWidget } from '../../../components/car_add_success_componant/car_add_success_componant_widget';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
+import { FocusNode } from '../../../components/form/focus_node';
+import { FormTextField } from '../../../components/form/form_text_field';
+import { PageScaffold } from '../../../components/form/page_scaffold';
+import { showMessageIfAny } from '../../../components/form/page_snackbar';
+import { submitButtonOptions } from '../../../components/form/submit_button';
+import { TextController } from '../../../components/form/text_controller';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { useFFAppState } from '../../../ff/app_state_context';
@@ -12,9 +18,6 @@ import { theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { go } from '../../../ff/nav/nav';
-import { FocusNode, FormTextField, TextController } from '../forgot_password_page/form_text_field';
-import { showMessageIfAny, submitButtonOptions } from '../forgot_password_page/page_parts';
-import { PageScaffold } from '../forgot_password_page/page_scaffold';
 import { CarDetailsPageModel } from './car_details_page_model';
 
 /**

@@ -1,8 +1,9 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { FocusNode } from '../../../components/form/focus_node';
+import { TextController } from '../../../components/form/text_controller';
 import { FFModel, type Validator } from '../../../ff/model';
 import { emailAddressValidator } from '../../../ff/validators';
-import { FocusNode, TextController } from './form_text_field';
 
 export class ForgotPasswordPageModel extends FFModel {
   customCenterAppbarModel!: CustomCenterAppbarModel;

@@ -2,16 +2,20 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
+import { FocusNode } from '../../../components/form/focus_node';
+import { FormTextField } from '../../../components/form/form_text_field';
+import { PageScaffold } from '../../../components/form/page_scaffold';
+import { showMessageIfAny } from '../../../components/form/page_snackbar';
+import { RECOVERY_INTRO } from '../../../components/form/recovery_intro';
+import { submitButtonOptions } from '../../../components/form/submit_button';
+import { TextController } from '../../../components/form/text_controller';
 import { useBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push, withoutNulls } from '../../../ff/nav/nav';
 import { ParamType, serializeParam } from '../../../ff/nav/serialization';
-import { FocusNode, FormTextField, TextController } from './form_text_field';
 import { ForgotPasswordPageModel } from './forgot_password_page_model';
-import { RECOVERY_INTRO, showMessageIfAny, submitButtonOptions } from './page_parts';
-import { PageScaffold } from './page_scaffold';
 
 /** Asks the backend to mail a reset code, then opens the reset-code page with the address. */
 export async function sendResetCode(model: ForgotPasswordPageModel, rebuild: () => void): Promise<void> {

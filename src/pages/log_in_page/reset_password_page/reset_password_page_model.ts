@@ -1,7 +1,8 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { FocusNode } from '../../../components/form/focus_node';
+import { TextController } from '../../../components/form/text_controller';
 import { FFModel, type Validator } from '../../../ff/model';
-import { FocusNode, TextController } from '../forgot_password_page/form_text_field';
 
 // Any non-empty text is a password here: no length or character rules, nothing trimmed.
 export const newPasswordValidator: Validator = (value) =>

@@ -2,6 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
+import { FocusNode } from '../../../components/form/focus_node';
+import { PageScaffold } from '../../../components/form/page_scaffold';
+import { showMessageIfAny, showStandardSnackbar } from '../../../components/form/page_snackbar';
+import { PasswordField } from '../../../components/form/password_field';
+import { RECOVERY_INTRO } from '../../../components/form/recovery_intro';
+import { submitButtonOptions } from '../../../components/form/submit_button';
+import { TextController } from '../../../components/form/text_controller';
 import { PasswordSuccsessAlrtWidget } from '../../../components/password_succsess_alrt/password_succsess_alrt_widget';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { useBuild } from '../../../ff/build';
@@ -9,15 +16,6 @@ import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { go } from '../../../ff/nav/nav';
-import { FocusNode, FormTextField, TextController } from '../forgot_password_page/form_text_field';
-import {
-  RECOVERY_INTRO,
-  showMessageIfAny,
-  showStandardSnackbar,
-  submitButtonOptions,
-} from '../forgot_password_page/page_parts';
-import { PageScaffold } from '../forgot_password_page/page_scaffold';
-import { PasswordEyeToggle, passwordKeyboard } from './eye_icon';
 import { ResetPasswordPageModel } from './reset_password_page_model';
 
 /** Shows the password-updated sheet; its button leaves the sign-in page as the only page. */
@@ -76,46 +74,32 @@ export function ResetPasswordPageWidget({ email }: { email?: string | null }) {
       </WrapWithModel>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{RECOVERY_INTRO}</Text>
-        <FormTextField
+        <PasswordField
           testID="reset-password-new"
           controller={model.newPasswordTextController}
           focusNode={model.newPasswordFocusNode}
           label="New password"
-          keyboardType={passwordKeyboard(model.passwordVisibility1)}
           returnKeyType="next"
           onSubmitEditing={() => model.confirmPasswordFocusNode?.requestFocus()}
-          obscureText={!model.passwordVisibility1}
+          visible={model.passwordVisibility1}
+          onToggleVisible={() => {
+            model.passwordVisibility1 = !model.passwordVisibility1;
+            rebuild();
+          }}
           error={model.newPasswordError}
-          suffix={
-            <PasswordEyeToggle
-              testID="reset-password-new-eye"
-              visible={model.passwordVisibility1}
-              onToggle={() => {
-                model.passwordVisibility1 = !model.passwordVisibility1;
-                rebuild();
-              }}
-            />
-          }
         />
-        <FormTextField
+        <PasswordField
           testID="reset-password-confirm"
           controller={model.confirmPasswordTextController}
           focusNode={model.confirmPasswordFocusNode}
           label="Confirm password"
-          keyboardType={passwordKeyboard(model.passwordVisibility2)}
           returnKeyType="done"
-          obscureText={!model.passwordVisibility2}
+          visible={model.passwordVisibility2}
+          onToggleVisible={() => {
+            model.passwordVisibility2 = !model.passwordVisibility2;
+            rebuild();
+          }}
           error={model.confirmPasswordError}
-          suffix={
-            <PasswordEyeToggle
-              testID="reset-password-confirm-eye"
-              visible={model.passwordVisibility2}
-              onToggle={() => {
-                model.passwordVisibility2 = !model.passwordVisibility2;
-                rebuild();
-              }}
-            />
-          }
         />
         <View style={styles.button}>
           <FFButtonWidget

@@ -5,19 +5,19 @@ import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
+import { PageScaffold } from '../../../components/form/page_scaffold';
+import { submitButtonOptions } from '../../../components/form/submit_button';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { SelectVehicleTypeListShimmerWidget } from '../../../components/select_vehicle_type_list_shimmer/select_vehicle_type_list_shimmer_widget';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage, SvgIcon } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
-import { getJsonField } from '../../../ff/ff_util';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { getJsonField } from '../../../ff/ff_util';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push, withoutNulls } from '../../../ff/nav/nav';
 import { ParamType, serializeParam } from '../../../ff/nav/serialization';
-import { submitButtonOptions } from '../forgot_password_page/page_parts';
-import { PageScaffold } from '../forgot_password_page/page_scaffold';
 import { SelectVehicleTypePageModel, vehicleTypeIdText } from './select_vehicle_type_page_model';
 
 /** The vehicle types of a reply, in the order received; none without a list. */

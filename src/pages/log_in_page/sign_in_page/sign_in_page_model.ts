@@ -1,7 +1,8 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { FocusNode } from '../../../components/form/focus_node';
+import { TextController } from '../../../components/form/text_controller';
 import { FFModel, type Validator } from '../../../ff/model';
 import { emailAddressValidator } from '../../../ff/validators';
-import { FocusNode, TextController } from './auth_form';
 
 /** Any text but the empty one is a password here (blanks included). */
 export const passwordValidator: Validator = (text) =>

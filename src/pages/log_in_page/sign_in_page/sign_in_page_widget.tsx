@@ -2,24 +2,21 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import { AnimateOnPageLoad, useAnimationsMap } from '../../../ff/animations';
+import { FocusNode } from '../../../components/form/focus_node';
+import { FormTextField } from '../../../components/form/form_text_field';
+import { PageScaffold } from '../../../components/form/page_scaffold';
+import { showMessageIfAny } from '../../../components/form/page_snackbar';
+import { PasswordField } from '../../../components/form/password_field';
+import { submitButtonOptions } from '../../../components/form/submit_button';
+import { TextController } from '../../../components/form/text_controller';
+import { titleSlideAnimation } from '../../../components/form/title_animation';
+import { useAnimationsMap } from '../../../ff/animations';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild } from '../../../ff/build';
-import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
 import { go, push } from '../../../ff/nav/nav';
-import {
-  AuthPageScaffold,
-  AuthTextField,
-  BRAND_RED,
-  FocusNode,
-  PasswordEye,
-  TextController,
-  showMessageIfAny,
-  submitButtonOptions,
-  titleSlideAnimation,
-} from './auth_form';
+import { AccountSwitchLine, AuthTitle, authText } from './auth_parts';
 import { SignInPageModel } from './sign_in_page_model';
 import { signedInUserOf, writeSignedInUser } from './sign_in_session';
 
@@ -81,17 +78,15 @@ export function SignInPageWidget(_props: object) {
   const passwordFocus = model.textFieldFocusNode2;
 
   return (
-    <AuthPageScaffold testID="sign-in-page">
+    <PageScaffold testID="sign-in-page">
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <AnimateOnPageLoad info={animations.textOnPageLoadAnimation}>
-          <Text style={styles.title}>Sign In</Text>
-        </AnimateOnPageLoad>
+        <AuthTitle text="Sign In" animation={animations.textOnPageLoadAnimation} />
         <Text style={styles.subtitle}>Access your dreams with a simple sign in.</Text>
-        <AuthTextField
+        <FormTextField
           testID="sign-in-email"
           controller={model.textController1}
           focusNode={model.textFieldFocusNode1}
@@ -102,25 +97,18 @@ export function SignInPageWidget(_props: object) {
           error={model.textController1Error}
         />
         <View style={styles.passwordGap}>
-          <AuthTextField
+          <PasswordField
             testID="sign-in-password"
             controller={model.textController2}
             focusNode={model.textFieldFocusNode2}
             label="Password"
-            keyboardType="visible-password"
             returnKeyType="done"
-            obscureText={!model.passwordVisibility}
+            visible={model.passwordVisibility}
+            onToggleVisible={() => {
+              model.passwordVisibility = !model.passwordVisibility;
+              rebuild();
+            }}
             error={model.textController2Error}
-            suffix={
-              <PasswordEye
-                testID="sign-in-password-eye"
-                visible={model.passwordVisibility}
-                onToggle={() => {
-                  model.passwordVisibility = !model.passwordVisibility;
-                  rebuild();
-                }}
-              />
-            }
           />
         </View>
         <Pressable
@@ -139,43 +127,32 @@ export function SignInPageWidget(_props: object) {
           showLoadingIndicator
         />
       </ScrollView>
-      <Pressable
+      <AccountSwitchLine
         testID="sign-in-sign-up"
-        accessibilityRole="link"
-        style={styles.bottomLine}
+        lead={'Don\u2019t have an account ? '}
+        link="Sign Up"
+        linkWeight="600"
         onPress={() => push('SignUpPage')}
-      >
-        <Text style={styles.bottomText}>
-          {'Don\u2019t have an account ? '}
-          <Text style={styles.bottomLink}>Sign Up</Text>
-        </Text>
-      </Pressable>
+      />
       <Pressable testID="sign-in-skip" accessibilityRole="button" style={styles.skip} onPress={enterAsGuest}>
         <Text style={styles.skipText}>Skip</Text>
       </Pressable>
-    </AuthPageScaffold>
+    </PageScaffold>
   );
 }
-
-const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
-  TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 16, paddingTop: 40 },
-  title: { ...text({ fontSize: 34, fontWeight: '700', lineHeight: 1.5 }), textAlign: 'center' },
   subtitle: {
-    ...text({ fontSize: 16, lineHeight: 1.5 }),
+    ...authText({ fontSize: 16, lineHeight: 1.5 }),
     textAlign: 'center',
     marginTop: 16,
     marginBottom: 40,
   },
   passwordGap: { marginVertical: 16 },
   forgot: { alignSelf: 'flex-end', marginBottom: 28, cursor: 'pointer' },
-  small: { ...text({ fontSize: 13, lineHeight: 1.5 }), textAlign: 'right' },
-  bottomLine: { alignSelf: 'center', marginTop: 12, marginBottom: 24, cursor: 'pointer' },
-  bottomText: text({ fontSize: 16, color: '#000000' }),
-  bottomLink: { color: BRAND_RED, fontWeight: '600' },
+  small: { ...authText({ fontSize: 13, lineHeight: 1.5 }), textAlign: 'right' },
   skip: { position: 'absolute', top: 24, right: 16, cursor: 'pointer' },
-  skipText: text({ fontSize: 16, lineHeight: 1.5 }),
+  skipText: authText({ fontSize: 16, lineHeight: 1.5 }),
 });

@@ -1,8 +1,9 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { FocusNode } from '../../../components/form/focus_node';
+import { TextController } from '../../../components/form/text_controller';
 import type { PhoneFieldHandle } from '../../../custom_code/widgets/phone_number_field';
 import { FFModel, type Validator } from '../../../ff/model';
 import { emailAddressValidator } from '../../../ff/validators';
-import { FocusNode, TextController } from '../sign_in_page/auth_form';
 import { passwordValidator } from '../sign_in_page/sign_in_page_model';
 
 export const nameValidator: Validator = (text) =>

@@ -1,26 +1,23 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { FocusNode } from '../../../components/form/focus_node';
+import { FormTextField } from '../../../components/form/form_text_field';
+import { PageScaffold } from '../../../components/form/page_scaffold';
+import { showMessageIfAny } from '../../../components/form/page_snackbar';
+import { PasswordField } from '../../../components/form/password_field';
+import { submitButtonOptions } from '../../../components/form/submit_button';
+import { TextController } from '../../../components/form/text_controller';
+import { titleSlideAnimation } from '../../../components/form/title_animation';
 import { CustomLabelCountryCodeWidget } from '../../../custom_code/widgets/custom_label_country_code_widget';
-import { AnimateOnPageLoad, useAnimationsMap } from '../../../ff/animations';
+import { useAnimationsMap } from '../../../ff/animations';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild } from '../../../ff/build';
-import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
 import { go, push, safePop } from '../../../ff/nav/nav';
-import {
-  AuthPageScaffold,
-  AuthTextField,
-  BRAND_RED,
-  FocusNode,
-  PasswordEye,
-  TextController,
-  showMessageIfAny,
-  submitButtonOptions,
-  titleSlideAnimation,
-} from '../sign_in_page/auth_form';
+import { AccountSwitchLine, AuthTitle } from '../sign_in_page/auth_parts';
 import { SignUpPageModel } from './sign_up_page_model';
 
 /** What the code page needs of the sign-up; handed over in memory only. */
@@ -99,18 +96,16 @@ export function SignUpPageWidget(_props: object) {
   const next = (node: FocusNode) => () => node.requestFocus();
 
   return (
-    <AuthPageScaffold testID="sign-up-page">
+    <PageScaffold testID="sign-up-page">
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <AnimateOnPageLoad info={animations.textOnPageLoadAnimation}>
-          <Text style={styles.title}>Sign Up</Text>
-        </AnimateOnPageLoad>
+        <AuthTitle text="Sign Up" animation={animations.textOnPageLoadAnimation} style={styles.title} />
         <View style={styles.row}>
           <View style={styles.half}>
-            <AuthTextField
+            <FormTextField
               testID="sign-up-first-name"
               controller={model.textController1}
               focusNode={model.textFieldFocusNode1}
@@ -122,7 +117,7 @@ export function SignUpPageWidget(_props: object) {
             />
           </View>
           <View style={styles.half}>
-            <AuthTextField
+            <FormTextField
               testID="sign-up-last-name"
               controller={model.textController2}
               focusNode={model.textFieldFocusNode2}
@@ -135,7 +130,7 @@ export function SignUpPageWidget(_props: object) {
           </View>
         </View>
         <View style={styles.userName}>
-          <AuthTextField
+          <FormTextField
             testID="sign-up-user-name"
             controller={model.textController3}
             focusNode={model.textFieldFocusNode3}
@@ -147,7 +142,7 @@ export function SignUpPageWidget(_props: object) {
           />
         </View>
         <View style={styles.email}>
-          <AuthTextField
+          <FormTextField
             testID="sign-up-email"
             controller={model.textController4}
             focusNode={model.textFieldFocusNode4}
@@ -162,25 +157,18 @@ export function SignUpPageWidget(_props: object) {
           <CustomLabelCountryCodeWidget ref={model.phoneField} testID="sign-up-phone" />
         </View>
         <View style={styles.password}>
-          <AuthTextField
+          <PasswordField
             testID="sign-up-password"
             controller={model.textController5}
             focusNode={model.textFieldFocusNode5}
             label="Password"
-            keyboardType="visible-password"
             returnKeyType="done"
-            obscureText={!model.passwordVisibility}
+            visible={model.passwordVisibility}
+            onToggleVisible={() => {
+              model.passwordVisibility = !model.passwordVisibility;
+              rebuild();
+            }}
             error={model.textController5Error}
-            suffix={
-              <PasswordEye
-                testID="sign-up-password-eye"
-                visible={model.passwordVisibility}
-                onToggle={() => {
-                  model.passwordVisibility = !model.passwordVisibility;
-                  rebuild();
-                }}
-              />
-            }
           />
         </View>
         <View style={styles.button}>
@@ -193,32 +181,21 @@ export function SignUpPageWidget(_props: object) {
           />
         </View>
       </ScrollView>
-      <Pressable
+      <AccountSwitchLine
         testID="sign-up-sign-in"
-        accessibilityRole="link"
-        style={styles.bottomLine}
+        lead="Already  have an account ? "
+        link="Sign in"
+        linkWeight="700"
         onPress={safePop}
-      >
-        <Text style={styles.bottomText}>
-          {'Already  have an account ? '}
-          <Text style={styles.bottomLink}>Sign in</Text>
-        </Text>
-      </Pressable>
-    </AuthPageScaffold>
+      />
+    </PageScaffold>
   );
 }
-
-const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
-  TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 16, paddingTop: 40 },
-  title: {
-    ...text({ fontSize: 34, fontWeight: '700', lineHeight: 1.5 }),
-    textAlign: 'center',
-    marginBottom: 66,
-  },
+  title: { marginBottom: 66 },
   row: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
   userName: { marginTop: 16 },
@@ -226,7 +203,4 @@ const styles = StyleSheet.create({
   phone: { marginBottom: 16 },
   password: { marginTop: 1 },
   button: { marginTop: 28 },
-  bottomLine: { alignSelf: 'center', marginTop: 12, marginBottom: 24, cursor: 'pointer' },
-  bottomText: text({ fontSize: 16, color: '#000000' }),
-  bottomLink: { color: BRAND_RED, fontWeight: '700' },
 });

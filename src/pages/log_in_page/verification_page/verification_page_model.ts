@@ -7,22 +7,20 @@ import {
 } from '../../../components/otp_code_field/otp_code_field';
 import { FFModel, type Validator } from '../../../ff/model';
 
+/** The code check of the sign-up code page, shared by the reset-code page. */
 export const pinCodeValidator: Validator = (text) => {
-  if (text === null || text === undefined || text === '') return 'Please enter a valid OTP';
+  if (text == null || text === '') return 'Please enter a valid OTP';
   if (text.length < CODE_LENGTH) return 'Requires 4 characters.';
   return null;
 };
 
-export class VerificationPageModel extends FFModel {
+/** What the two code pages keep: the top bar, the code and the form that validates it. */
+export abstract class CodeFormModel extends FFModel {
   customCenterAppbarModel!: CustomCenterAppbarModel;
   /** The code field, through which the form validates. */
   formKey: { current: OTPCodeFieldHandle | null } = { current: null };
   pinCodeController!: CodeTextController;
   pinCodeControllerValidator: Validator = pinCodeValidator;
-
-  otpVerificationResponse?: ApiCallResponse;
-  signInResponse?: ApiCallResponse;
-  vehicleListResponse?: ApiCallResponse;
 
   override initState(): void {
     this.customCenterAppbarModel = new CustomCenterAppbarModel();
@@ -40,4 +38,10 @@ export class VerificationPageModel extends FFModel {
     this.customCenterAppbarModel.disposeOnce();
     this.pinCodeController.dispose();
   }
+}
+
+export class VerificationPageModel extends CodeFormModel {
+  otpVerificationResponse?: ApiCallResponse;
+  signInResponse?: ApiCallResponse;
+  vehicleListResponse?: ApiCallResponse;
 }

@@ -1,22 +1,23 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
-import { OTPCodeField } from '../../../components/otp_code_field/otp_code_field';
+import {
+  CodeIntro,
+  CodeSentToLine,
+  PageCodeField,
+  ResendCodeLine,
+} from '../../../components/form/code_form_parts';
+import { PageScaffold } from '../../../components/form/page_scaffold';
+import { showMessageIfAny, showStandardSnackbar } from '../../../components/form/page_snackbar';
+import { submitButtonOptions } from '../../../components/form/submit_button';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild } from '../../../ff/build';
-import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { go, push, safePop } from '../../../ff/nav/nav';
-import {
-  AuthPageScaffold,
-  showMessageIfAny,
-  showStandardSnackbar,
-  submitButtonOptions,
-} from '../sign_in_page/auth_form';
 import { signedInUserOf, writeSignedInUser } from '../sign_in_page/sign_in_session';
 import { sendSignUp } from '../sign_up_page/sign_up_page_widget';
 import { VerificationPageModel } from './verification_page_model';
@@ -27,11 +28,6 @@ export interface VerificationPageProps {
   userName?: string | null;
   email?: string | null;
   password?: string | null;
-}
-
-/** The code as the backend takes it: a whole number ("0421" -> 421), or null. */
-export function otpNumber(code: string): number | null {
-  return /^\d+$/.test(code) ? parseInt(code, 10) : null;
 }
 
 /**
@@ -47,9 +43,10 @@ export async function sendCode(
   rebuild();
   if (!valid) return;
   const otpApi = VantrelGroup.oTPVerificationApiCall;
+  // The code goes out as a number: "0421" is sent as 421.
   model.otpVerificationResponse = await otpApi.call({
     email: params.email,
-    otp: otpNumber(model.pinCodeController.text),
+    otp: model.pinCodeController.text,
   });
   const otpBody = model.otpVerificationResponse.jsonBody ?? '';
   if (otpApi.success(otpBody) === 1) {
@@ -145,10 +142,9 @@ export function VerificationPageWidget(props: VerificationPageProps) {
   useFFAppState();
   const { rebuild } = useBuild();
   const swallowTap = useRef(false);
-  const email = props.email ? props.email : 'Email';
 
   return (
-    <AuthPageScaffold testID="verification-page">
+    <PageScaffold testID="verification-page">
       <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
         <CustomCenterAppbarWidget title="Verification" hideBack={false} />
       </WrapWithModel>
@@ -157,22 +153,14 @@ export function VerificationPageWidget(props: VerificationPageProps) {
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.intro} numberOfLines={2}>
-          Please enter the email address you&apos;d like your password reset information sent to
-        </Text>
-        <Text style={styles.sentTo} testID="verification-sent-to">
-          {'Code Sent To '}
-          <Text style={styles.address}>{email}</Text>
-        </Text>
+        <CodeIntro />
+        <CodeSentToLine testID="verification-sent-to" email={props.email} />
         <View style={styles.code}>
-          <OTPCodeField
+          <PageCodeField
             ref={model.formKey}
             testID="verification-code"
             controller={model.pinCodeController}
             validator={model.pinCodeControllerValidator}
-            theme={{ borderRadius: 8, inactiveColor: theme.borderColor }}
-            textStyle={theme.bodyLarge}
-            onChanged={() => {}}
           />
         </View>
         <LongPressArea
@@ -194,32 +182,14 @@ export function VerificationPageWidget(props: VerificationPageProps) {
             showLoadingIndicator
           />
         </LongPressArea>
-        <Text style={styles.resendLine}>
-          {'Didn\u2019t receive a code? '}
-          <Text
-            testID="verification-resend"
-            accessibilityRole="link"
-            style={styles.resend}
-            onPress={() => void resendCode(props, rebuild)}
-          >
-            Resend code
-          </Text>
-        </Text>
+        <ResendCodeLine testID="verification-resend" onResend={() => void resendCode(props, rebuild)} />
       </ScrollView>
-    </AuthPageScaffold>
+    </PageScaffold>
   );
 }
-
-const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
-  TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 20, paddingVertical: 10 },
-  intro: { ...text({ fontSize: 17, lineHeight: 1.5 }), textAlign: 'center' },
-  sentTo: { ...text({ fontSize: 16 }), textAlign: 'center', marginTop: 30, marginBottom: 27 },
-  address: { color: '#000000', fontWeight: '600' },
   code: { marginBottom: 20 },
-  resendLine: { ...text({ fontSize: 16, color: theme.gray400 }), textAlign: 'center', marginTop: 19 },
-  resend: { color: '#000000', cursor: 'pointer' },
 });

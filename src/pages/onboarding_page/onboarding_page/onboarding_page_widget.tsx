@@ -18,6 +18,7 @@ import {
 import { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { submitButtonOptions } from '../../../components/form/submit_button';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { HtmlToPlainTextWidget } from '../../../custom_code/widgets/html_to_plain_text_widget';
 import { Curves } from '../../../ff/animations';
@@ -25,13 +26,12 @@ import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
-import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
 import { getJsonField } from '../../../ff/ff_util';
+import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
 import { go } from '../../../ff/nav/nav';
 import { OnboardingPageModel, PageController } from './onboarding_page_model';
 
-const BRAND_RED = '#EA3527';
 const DOT = 8;
 const DOT_GAP = 12;
 
@@ -60,23 +60,6 @@ export function finishIntro(): void {
   app.update(() => {});
   go('SignInPage');
 }
-
-const buttonOptions: FFButtonOptions = {
-  width: Infinity,
-  height: 56,
-  padding: { start: 24, end: 24, top: 0, bottom: 0 },
-  color: BRAND_RED,
-  textStyle: TextStyleHelper.override(theme.titleSmall, {
-    color: '#FFFFFF',
-    fontSize: 18,
-    fontWeight: '700',
-    letterSpacing: 0,
-    lineHeight: 1.2,
-  }),
-  elevation: 0,
-  borderSide: { color: 'transparent', width: 0 },
-  borderRadius: 16,
-};
 
 // The browser snaps pages with CSS; a move of ours turns snapping off while it runs.
 const webSnap = (on: boolean) =>
@@ -229,7 +212,7 @@ function SlidesView({
             }
             await controller.animateToPage(Math.round(controller.page ?? 0) + 1, 300, Curves.ease);
           }}
-          options={buttonOptions}
+          options={submitButtonOptions}
           showLoadingIndicator
         />
       </View>
@@ -263,7 +246,7 @@ function IntroContent({
     return (
       <View style={styles.center} testID="intro-loading">
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={BRAND_RED} />
+          <ActivityIndicator size="large" color={theme.primary} />
         </View>
       </View>
     );
@@ -318,7 +301,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: theme.gray300,
   },
-  activeDot: { left: 0, backgroundColor: BRAND_RED },
+  activeDot: { left: 0, backgroundColor: theme.primary },
   button: { position: 'absolute', left: 16, right: 16, bottom: 73 },
   skipRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   skip: { cursor: 'pointer' },

@@ -7,15 +7,19 @@ import {
   cleanUpApp,
   currentSnackbarText,
   currentStack,
-  deferred,
-  installFakeBackend,
-  ok,
   openStack,
-  refused,
   renderApp,
   settle,
+} from '../../../../testing/app_harness';
+import {
+  installFakeBackend,
+  ok,
+  type Handler,
+  refused,
   type Reply,
-} from '../../forgot_password_page/testing/app_harness';
+  transportFailure,
+} from '../../../../testing/fake_backend';
+import { deferred } from '../../../../testing/test_utils';
 import { carNameValidator, carNumberValidator } from '../car_details_page_model';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -23,12 +27,12 @@ afterEach(cleanUpApp);
 
 const SET_UP = ['MyCarsPage', 'SelectVehicleTypePage', 'CarDetailsPage'];
 
-async function openPage(addReply: () => Reply, setUp: (app: FFAppState) => void = () => undefined) {
+async function openPage(addReply: Handler, setUp: (app: FFAppState) => void = () => undefined) {
   const backend = installFakeBackend({
     add_vehicle: addReply,
     vehicle_types: () => ok({ vehicleDetails: [{ id: 7, image: 'a.png', vehicle_type: 'Sedan' }] }),
   });
-  const { app } = await renderApp((a) => {
+  const app = await renderApp((a) => {
     a.userId = 'u1';
     a.token = 'tok-1';
     setUp(a);
@@ -147,7 +151,7 @@ describe('car details page', () => {
       () => refused('Vehicle number already exists'),
       'Vehicle number already exists',
     ],
-    ['no reply shows nothing', () => null, null],
+    ['no reply shows nothing', () => transportFailure, null],
   ])('%s and changes nothing else', async (_, reply, message) => {
     const { app } = await openPage(reply);
     type('name', 'Car');
@@ -162,7 +166,7 @@ describe('car details page', () => {
   });
 
   it('fast repeated taps send one request', async () => {
-    const reply = deferred();
+    const reply = deferred<Reply>();
     const { backend } = await openPage(() => reply.promise);
     type('name', 'Car');
     type('number', 'N1');

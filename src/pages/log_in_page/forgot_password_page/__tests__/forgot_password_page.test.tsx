@@ -5,14 +5,18 @@ import {
   cleanUpApp,
   currentSnackbarText,
   currentStack,
-  deferred,
-  installFakeBackend,
-  ok,
   openStack,
-  refused,
   renderApp,
   settle,
-} from '../testing/app_harness';
+} from '../../../../testing/app_harness';
+import {
+  installFakeBackend,
+  ok,
+  refused,
+  type Reply,
+  transportFailure,
+} from '../../../../testing/fake_backend';
+import { deferred } from '../../../../testing/test_utils';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(cleanUpApp);
@@ -87,14 +91,14 @@ describe('forgot-password page', () => {
     expect(screen.getByTestId('forgot-password-email-input').props.value).toBe('ann@example.com');
 
     act(() => cleanUpApp());
-    backend.handle('forgot_password', () => null);
+    backend.handle('forgot_password', () => transportFailure);
     await pressSend();
     expect(currentSnackbarText()).toBeNull();
     expect(currentStack()).toEqual(['SignInPage', 'ForgotPasswordPage']);
   });
 
   it('sends one request for fast repeated taps, and none from the keyboard key', async () => {
-    const reply = deferred();
+    const reply = deferred<Reply>();
     const backend = installFakeBackend({ forgot_password: () => reply.promise });
     await openPage();
     typeEmail('ann@example.com');

@@ -5,16 +5,20 @@ import {
   cleanUpApp,
   currentSnackbarText,
   currentStack,
-  deferred,
-  installFakeBackend,
   muteAnimationActWarnings,
-  ok,
   openStack,
-  refused,
   renderApp,
   settle,
-} from '../../forgot_password_page/testing/app_harness';
-import { pinCodeValidator } from '../forgot_verification_page_model';
+} from '../../../../testing/app_harness';
+import {
+  installFakeBackend,
+  ok,
+  refused,
+  type Reply,
+  transportFailure,
+} from '../../../../testing/fake_backend';
+import { deferred } from '../../../../testing/test_utils';
+import { pinCodeValidator } from '../../verification_page/verification_page_model';
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -93,14 +97,14 @@ describe('reset-code page', () => {
     expect(screen.getByTestId('forgot-verification-code-input').props.value).toBe('4321');
 
     cleanUpApp();
-    backend.handle('reset_password_verification', () => null);
+    backend.handle('reset_password_verification', () => transportFailure);
     await pressSend();
     expect(currentSnackbarText()).toBeNull();
     expect(currentStack().at(-1)).toBe('ForgotVerificationPage');
   });
 
   it('"Resend code" shows "otp resend!" at once and sends a request per tap, even while one runs', async () => {
-    const first = deferred();
+    const first = deferred<Reply>();
     const backend = installFakeBackend({ forgot_password: () => first.promise });
     await openPage('ann@example.com');
     typeCode('12');

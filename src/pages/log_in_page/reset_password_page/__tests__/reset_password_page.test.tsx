@@ -5,13 +5,11 @@ import {
   cleanUpApp,
   currentSnackbarText,
   currentStack,
-  installFakeBackend,
-  ok,
   openStack,
-  refused,
   renderApp,
   settle,
-} from '../../forgot_password_page/testing/app_harness';
+} from '../../../../testing/app_harness';
+import { installFakeBackend, ok, refused, transportFailure } from '../../../../testing/fake_backend';
 import { confirmPasswordValidator, newPasswordValidator } from '../reset_password_page_model';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -125,7 +123,7 @@ describe('new-password page', () => {
     expect(currentSnackbarText()).toBe('Reset code not verified');
     expect(openDialogCount()).toBe(0);
     cleanUpApp();
-    backend.handle('reset_password', () => null);
+    backend.handle('reset_password', () => transportFailure);
     await pressReset();
     expect(currentSnackbarText()).toBeNull();
     expect(openDialogCount()).toBe(0);

@@ -2,17 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef, safePop } from '../../../../ff/nav/nav';
+import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
 import {
-  cleanUpApp,
-  currentStack,
-  deferred,
   installFakeBackend,
   ok,
-  openStack,
-  renderApp,
-  settle,
+  type Handler,
   type Reply,
-} from '../../forgot_password_page/testing/app_harness';
+  transportFailure,
+} from '../../../../testing/fake_backend';
+import { deferred } from '../../../../testing/test_utils';
 import { vehicleTypeIdText } from '../select_vehicle_type_page_model';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -25,9 +23,9 @@ const TYPES = [
 ];
 const typesReply = (list: unknown[] = TYPES) => ok({ vehicleDetails: list });
 
-async function openPage(reply: () => Reply = () => typesReply(), setUp?: (app: FFAppState) => void) {
+async function openPage(reply: Handler = () => typesReply(), setUp?: (app: FFAppState) => void) {
   const backend = installFakeBackend({ vehicle_types: reply });
-  const { app } = await renderApp(setUp);
+  const app = await renderApp(setUp);
   await openStack(['MyCarsPage'], ['SelectVehicleTypePage']);
   return { app, backend };
 }
@@ -58,7 +56,7 @@ describe('vehicle type ids', () => {
 
 describe('vehicle-type page', () => {
   it('shows the placeholder until the list answers, then the rows in order with the first highlighted', async () => {
-    const reply = deferred();
+    const reply = deferred<Reply>();
     const { app } = await openPage(
       () => reply.promise,
       (a) => (a.selectedVehicleTypeIndex = 2),
@@ -108,7 +106,7 @@ describe('vehicle-type page', () => {
   it.each([
     ['an empty list', () => typesReply([])],
     ['a reply without a list', () => ok()],
-    ['no reply at all', () => null],
+    ['no reply at all', () => transportFailure],
   ])('with %s shows no rows, and "Continue" opens nothing', async (_, reply) => {
     await openPage(reply);
     expect(screen.queryByTestId('vehicle-type-row-0')).toBeNull();
@@ -127,7 +125,7 @@ describe('vehicle-type page', () => {
   it('asks again at every build and keeps the last rows shown while a newer request runs', async () => {
     const { backend } = await openPage();
     const before = backend.to('vehicle_types').length;
-    const slow = deferred();
+    const slow = deferred<Reply>();
     backend.handle('vehicle_types', () => slow.promise);
     await press('vehicle-type-row-1');
     expect(backend.to('vehicle_types')).toHaveLength(before + 1);

@@ -5,18 +5,20 @@ import { showSnackbar } from '../../../../ff/snackbar';
 import {
   cleanUpApp,
   currentStack,
-  deferred,
+  openStack,
+  persistedText,
+  renderApp,
+  settle,
+} from '../../../../testing/app_harness';
+import {
   installFakeBackend,
   noBody,
   notJson,
   ok,
-  openStack,
-  persistedText,
   refused,
-  renderApp,
-  settle,
   type Reply,
-} from '../testing/onboarding_harness';
+} from '../../../../testing/fake_backend';
+import { deferred } from '../../../../testing/test_utils';
 
 jest.mock('../../../../ff/snackbar', () => {
   const actual = jest.requireActual('../../../../ff/snackbar');

@@ -1,20 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showSnackbar } from '../../../../ff/snackbar';
 import { navigationRef } from '../../../../ff/nav/nav';
-import {
-  cleanUpApp,
-  currentStack,
-  deferred,
-  installFakeBackend,
-  noBody,
-  ok,
-  openStack,
-  refused,
-  renderApp,
-  settle,
-  type Reply,
-} from '../../sign_in_page/testing/onboarding_harness';
+import { showSnackbar } from '../../../../ff/snackbar';
+import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
+import { installFakeBackend, noBody, ok, refused, type Reply } from '../../../../testing/fake_backend';
+import { deferred } from '../../../../testing/test_utils';
 
 jest.mock('../../../../ff/snackbar', () => {
   const actual = jest.requireActual('../../../../ff/snackbar');

@@ -2,19 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { currentSnackbarText, showSnackbar } from '../../../../ff/snackbar';
-import {
-  cleanUpApp,
-  currentStack,
-  deferred,
-  installFakeBackend,
-  noBody,
-  ok,
-  openStack,
-  refused,
-  renderApp,
-  settle,
-  type Reply,
-} from '../../sign_in_page/testing/onboarding_harness';
+import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
+import { installFakeBackend, noBody, ok, refused, type Reply } from '../../../../testing/fake_backend';
+import { deferred } from '../../../../testing/test_utils';
 
 jest.mock('../../../../ff/snackbar', () => {
   const actual = jest.requireActual('../../../../ff/snackbar');

@@ -2,18 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import {
-  cleanUpApp,
-  currentStack,
-  deferred,
-  installFakeBackend,
-  noBody,
-  ok,
-  openStack,
-  renderApp,
-  settle,
-  type Reply,
-} from '../../../log_in_page/sign_in_page/testing/onboarding_harness';
+import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
+import { installFakeBackend, noBody, ok, type Reply } from '../../../../testing/fake_backend';
+import { deferred } from '../../../../testing/test_utils';
 import { introSizesFor } from '../onboarding_page_widget';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

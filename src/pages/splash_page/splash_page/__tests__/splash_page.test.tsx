@@ -1,13 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { osBuildId } from '../../../../platform/device';
 import { go } from '../../../../ff/nav/nav';
-import {
-  cleanUpApp,
-  currentStack,
-  installFakeBackend,
-  renderApp,
-} from '../../../log_in_page/sign_in_page/testing/onboarding_harness';
+import { osBuildId } from '../../../../platform/device';
+import { cleanUpApp, currentStack, renderApp } from '../../../../testing/app_harness';
+import { installFakeBackend } from '../../../../testing/fake_backend';
 
 jest.mock('../../../../platform/device', () => ({ osBuildId: jest.fn() }));
 

@@ -10,67 +10,16 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { TextStyleHelper, theme } from '../../../ff/ff_theme';
-
-/**
- * The text of one field, owned by the page model so it outlives rebuilds (and
- * the no-connection view, which unmounts the form). Changes redraw the field.
- */
-export class TextController {
-  private _text: string;
-  private listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this._text = text;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getText = (): string => this._text;
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
-
-/** Keyboard focus of one field: the page moves it between fields and takes it away. */
-export class FocusNode {
-  input: TextInput | null = null;
-
-  requestFocus(): void {
-    this.input?.focus();
-  }
-
-  unfocus(): void {
-    this.input?.blur();
-  }
-
-  dispose(): void {
-    this.input = null;
-  }
-}
+import { TextStyleHelper, theme } from '../../ff/ff_theme';
+import type { FocusNode } from './focus_node';
+import type { TextController } from './text_controller';
 
 export interface FormTextFieldProps {
   controller: TextController;
   focusNode: FocusNode;
   /** The field's name: its label, and its hint while it is empty. */
   label: string;
-  /** The message of the last validation, shown under the field; null when valid. */
+  /** The message of the last validation, shown under the field; null when valid or not validated. */
   error: string | null;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType: ReturnKeyTypeOptions;
@@ -102,9 +51,9 @@ const errorText = TextStyleHelper.override(theme.bodyMedium, {
 });
 
 /**
- * The outlined form field of the sign-in and recovery pages: grey outline at
- * rest, black with focus, red with an error. It never validates by itself; the
- * page validates on submit and hands the message in.
+ * The outlined form field of the sign-in, recovery and vehicle pages: grey
+ * outline at rest, black with focus, red with an error. It never validates by
+ * itself; the page validates on submit and hands the message in.
  */
 export function FormTextField({
   controller,
@@ -189,6 +138,7 @@ const styles = StyleSheet.create({
     left: 12,
     paddingHorizontal: 4,
     backgroundColor: theme.primaryBackground,
+    color: theme.primaryText,
     zIndex: 1,
   },
   input: {

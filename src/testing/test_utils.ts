@@ -1,7 +1,8 @@
+// Small helpers for component and page tests (only tests import this folder).
 import { act } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { DialogHandle } from '../../ff/dialog_host';
+import type { DialogHandle } from '../ff/dialog_host';
 
 /** Makes the window `width` wide, as a rotation or a browser resize would. */
 export function setScreenWidth(width: number): void {
@@ -23,7 +24,7 @@ export function fakeHandle(): DialogHandle & { close: jest.Mock } {
   };
 }
 
-/** A promise the test resolves when it wants. */
+/** A promise the test resolves when it wants: for slow replies and actions. */
 export function deferred<T = void>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));

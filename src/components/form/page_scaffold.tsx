@@ -2,8 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { theme } from '../../../ff/ff_theme';
-import { UnfocusOnTap } from './page_parts';
+import { theme } from '../../ff/ff_theme';
+import { UnfocusOnTap } from './unfocus_on_tap';
 
 /** White page inside the safe area; on a page with fields a tap on its free space closes the keyboard. */
 export function PageScaffold({

@@ -27,8 +27,8 @@ export function EyeIcon({
   );
 }
 
-/** The eye at a password field's end: flips the visibility; focus traversal skips it. */
-export function PasswordEyeToggle({
+/** The eye at a password field's end: flips the visibility; keyboard focus traversal skips it. */
+export function PasswordEye({
   visible,
   onToggle,
   testID,

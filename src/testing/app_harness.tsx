@@ -1,0 +1,83 @@
+// The whole app shell for page tests: state provider, router, dialog and
+// snackbar hosts, over fresh stores. Pair it with `installFakeBackend`.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { FFAppState } from '../app_state';
+import { FFAppStateProvider } from '../ff/app_state_context';
+import { closeAllDialogs, DialogHost } from '../ff/dialog_host';
+import { AppStateNotifier } from '../ff/nav/app_state_notifier';
+import { currentStack, navigationRef, type RouteParams } from '../ff/nav/nav';
+import { createRouter } from '../ff/nav/router';
+import { currentSnackbarText, hideSnackbar, SnackbarHost } from '../ff/snackbar';
+
+const Router = createRouter(AppStateNotifier.instance);
+
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+/** Everything persisted so far, preferences and protected store together, as one text. */
+export async function persistedText(): Promise<string> {
+  const prefs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  return JSON.stringify([prefs, [...secureStore.entries()]]);
+}
+
+/** A fresh app state over empty stores, and the app's root views; `prepare` runs before the first page. */
+export async function renderApp(prepare?: (app: FFAppState) => void): Promise<FFAppState> {
+  await AsyncStorage.clear();
+  secureStore.clear();
+  FFAppState.reset();
+  const app = FFAppState.instance;
+  await app.initializePersistedState();
+  prepare?.(app);
+  render(
+    <FFAppStateProvider value={app}>
+      <Router linkingEnabled={false} />
+      <DialogHost />
+      <SnackbarHost />
+    </FFAppStateProvider>,
+  );
+  await act(async () => undefined);
+  return app;
+}
+
+/**
+ * Puts exactly these routes on the stack, bottom first, each a name or a name
+ * with its params, then lets their first requests answer.
+ */
+export async function openStack(...entries: (string | [string, RouteParams?])[]): Promise<void> {
+  await act(async () => {
+    navigationRef.reset({
+      index: entries.length - 1,
+      routes: entries.map((e) => (typeof e === 'string' ? { name: e } : { name: e[0], params: e[1] })),
+    });
+  });
+  await settle();
+}
+
+/** Lets pending replies and the renders they cause finish. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
+export function cleanUpApp(): void {
+  act(() => {
+    closeAllDialogs();
+    hideSnackbar();
+  });
+}
+
+/**
+ * The code field's cursor blinks in a loop, so its frames land outside `act`;
+ * those warnings say nothing about the page and are dropped. Others still show.
+ */
+export function muteAnimationActWarnings(): void {
+  const original = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (text.includes('not wrapped in act') && text.includes('Animated')) return;
+    original(...args);
+  });
+}
+
+export { currentSnackbarText, currentStack };
