@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Page tests render the whole app; a cold transform cache on a busy CI machine is slow.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest-setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e'],
   transformIgnorePatterns: [

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { FFAppState } from '../../../app_state';
+import { startUp } from '../../../main';
 import type {
   LocalNotificationService,
   LocalNotificationSettings,
@@ -230,8 +231,6 @@ describe('device token', () => {
   it('start-up ends with the fresh device token stored, over the one persisted earlier', async () => {
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
     await AsyncStorage.setItem('ff_tokenFcm', JSON.stringify({ t: 'string', v: 'stored-old' }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { startUp } = require('../../../main') as typeof import('../../../main');
     const state = await startUp();
     // The platform's token ("device-token" in the notifications mock) wins and is persisted.
     expect(state.tokenFcm).toBe('device-token');
