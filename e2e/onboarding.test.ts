@@ -209,6 +209,11 @@ describe('onboarding in a browser', () => {
     const [vehicles] = h.backend.requests('/api/get_vehicle_list');
     assert.deepEqual(JSON.parse(vehicles.body), { userId: 'u-demo' });
     assert.match(String(vehicles.headers.authorization), /^Bearer [0-9a-f]{64}$/);
+    // The token is kept, but only as ciphertext: nothing in localStorage reads as it.
+    const token = String(vehicles.headers.authorization).slice('Bearer '.length);
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.match(kept, /sheenly\.secure\.ff_token/);
+    assert.equal(kept.includes(token), false);
     await context.close();
 
     const second = await openAt(h, '/signInPage', 'SignInPage');
