@@ -1,14 +1,13 @@
-import {
-  addDays,
-  format,
-  isAfter,
-  isBefore,
-  isSameDay,
-  isSameMonth,
-  set,
-  startOfDay,
-  startOfWeek,
-} from 'date-fns';
+// Per-function imports: the package index would pull every date-fns function into the bundle.
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameMonth } from 'date-fns/isSameMonth';
+import { set } from 'date-fns/set';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfWeek } from 'date-fns/startOfWeek';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,

@@ -1,4 +1,5 @@
-import { format as formatDate, formatDistanceToNow } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import { jsonpath } from 'json-p3';
 import { cloneElement, isValidElement } from 'react';
 
