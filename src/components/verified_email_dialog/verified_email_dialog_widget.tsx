@@ -23,7 +23,7 @@ export function VerifiedEmailDialogWidget({ email, dialog }: VerifiedEmailDialog
 
   const sendOtp = async () => {
     const call = VantrelGroup.resendOTPApiCall;
-    const reply = await call.call({ email: email ?? '' });
+    const reply = await call.call({ email });
     model.resendOTPResponse = reply;
     const body = reply.jsonBody ?? '';
     if (call.success(body) === 1) {

@@ -34,7 +34,7 @@ export function VerifiedEmailOTPDialogWidget({ email, dialog }: VerifiedEmailOTP
     if (!field.current?.validate()) return;
     const call = VantrelGroup.oTPVerificationApiCall;
     const reply = await call.call({
-      email: email ?? '',
+      email,
       otp: codeAsNumber(model.pinCodeController?.text ?? ''),
       token: app.token,
     });

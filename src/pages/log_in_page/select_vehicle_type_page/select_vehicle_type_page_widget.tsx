@@ -172,7 +172,7 @@ export function SelectVehicleTypePageWidget(_props: object) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { backgroundColor: theme.secondaryBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
   row: {
     flexDirection: 'row',
