@@ -466,18 +466,18 @@ export class Store {
     if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
     const e = normEmail(email);
     const existing = this.findByEmail(e);
-    if (existing?.verified) return refuse('This email is already registered');
-    // A sign-up that was never confirmed may be sent again: it replaces the
-    // pending details and mails a new code.
+    // Also when the address was never confirmed: whoever merely knows it must not
+    // be able to replace the account's password. Its owner signs in and confirms it.
+    if (existing) return refuse('This email is already registered');
     const user: User = {
-      id: existing?.id ?? newId(),
+      id: newId(),
       firstname,
       lastname: given(b, 'lastname') ?? '',
       username: given(b, 'username') ?? '',
       email: e,
       country_code: given(b, 'country_code') ?? '',
       phone: given(b, 'phone') ?? '',
-      image: existing?.image ?? 'avatars/default.png',
+      image: 'avatars/default.png',
       passwordHash: await hashPassword(password),
       verified: false,
     };

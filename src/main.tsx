@@ -21,10 +21,14 @@ const STEP_TIMEOUT_MS = 5000;
  * push service or permission API in a browser, say) must not keep the app from
  * showing: it writes one diagnostic line and start-up goes on.
  */
-export async function runStep(name: string, step: () => Promise<unknown>, timeoutMs = STEP_TIMEOUT_MS) {
+export async function runStep(
+  name: string,
+  step: () => Promise<unknown>,
+  timeoutMs: number | null = STEP_TIMEOUT_MS,
+) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), timeoutMs);
+    if (timeoutMs !== null) timer = setTimeout(() => resolve('timeout'), timeoutMs);
   });
   try {
     const result = await Promise.race([step().then(() => 'done' as const), timeout]);
@@ -66,7 +70,12 @@ export async function startUp(): Promise<FFAppState> {
   await runStep('local notifications', () => notificationInit());
   const appState = FFAppState.instance;
   // A push token that came in earlier is written only after loading, so it wins over the stored one.
-  await runStep('persisted state', () => appState.initializePersistedState().finally(onPersistedStateLoaded));
+  // No time limit here: showing the pages before the sign-in state is loaded would route wrongly.
+  await runStep(
+    'persisted state',
+    () => appState.initializePersistedState().finally(onPersistedStateLoaded),
+    null,
+  );
   return appState;
 }
 

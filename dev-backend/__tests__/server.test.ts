@@ -185,6 +185,19 @@ describe('password reset', () => {
 });
 
 describe('sign-up', () => {
+  it('refuses a second sign-up of an unconfirmed address, keeping its password', async () => {
+    const signUp = (firstname: string, password: string) =>
+      post('sign_up', { firstname, email: 'pending@x.test', password }).then(data);
+    const signIn = (password: string) => post('sign_in', { email: 'pending@x.test', password }).then(data);
+    expect((await signUp('A', 'owner-pass1')).success).toBe(1);
+    expect(await signUp('B', 'intruder-pass1')).toMatchObject({
+      success: 0,
+      message: 'This email is already registered',
+    });
+    expect((await signIn('intruder-pass1')).success).toBe(0);
+    expect((await signIn('owner-pass1')).success).toBe(1);
+  });
+
   it('mails a 4-digit code that confirms the address; the password is never printed', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const loud = await startStandIn({ port: 0, quiet: false });

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { FFAppState } from '../app_state';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { Preferences } from '../platform/preferences';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -91,13 +92,35 @@ describe('FFAppState persistence', () => {
   });
 
   it('loads the fields in order, reading the protected store after the user record', async () => {
+    await put('ff_userDetails', 'string', '{}');
     const reads: string[] = [];
+    const proto = Preferences.prototype as unknown as Record<string, (key: string) => unknown>;
+    const spies = ['getBool', 'getString'].map((name) => {
+      const original = proto[name];
+      return jest.spyOn(proto, name as never).mockImplementation(function (this: unknown, key: string) {
+        reads.push(key);
+        return original.call(this, key);
+      } as never);
+    });
     (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(async (k: string) => {
       reads.push(k);
       return null;
     });
     await freshState();
-    expect(reads).toEqual(['ff_token']);
+    spies.forEach((spy) => spy.mockRestore());
+    expect(reads).toEqual([
+      'ff_isLogin',
+      'ff_isIntro',
+      'ff_userId',
+      'ff_userDetails',
+      'ff_token',
+      'ff_deviceId',
+      'ff_vehicleId',
+      'ff_vehiclenumber',
+      'ff_isVerified',
+      'ff_tokenFcm',
+      'ff_isLoginVehicleCheck',
+    ]);
   });
 });
 

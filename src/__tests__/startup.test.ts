@@ -1,4 +1,5 @@
 import * as NetInfoMock from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { FFAppState } from '../app_state';
 import { checkConnection } from '../custom_code/actions/check_connection';
@@ -10,6 +11,23 @@ const emit = (NetInfoMock as unknown as { __emit: (s: unknown) => void }).__emit
 beforeEach(() => FFAppState.reset());
 
 describe('start-up steps', () => {
+  it('waits for a step without a time limit however long it takes', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let finished = false;
+    const run = runStep('persisted state', () => new Promise<void>((r) => setTimeout(r, 60_000)), null).then(
+      () => (finished = true),
+    );
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(finished).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await run;
+    expect(finished).toBe(true);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+    jest.useRealTimers();
+  });
+
   it.each([
     ['fails', () => Promise.reject(new Error('no push service'))],
     ['never answers', () => new Promise<void>(() => undefined)],
@@ -56,5 +74,17 @@ describe('checkConnection', () => {
     const run = checkConnection('example.org', fetchImpl as unknown as typeof fetch);
     if (expected === 'throws') await expect(run).rejects.toThrow('odd');
     else await expect(run).resolves.toBe(expected);
+  });
+
+  it('asks without CORS in a browser, where a host without CORS headers would look unreachable', async () => {
+    const fetchFn = jest.fn(async () => ({}) as Response);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await checkConnection('example.org', fetchFn);
+    jest.restoreAllMocks();
+    await checkConnection('example.org', fetchFn);
+    expect(fetchFn.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
+      { method: 'HEAD', cache: 'no-store', mode: 'no-cors' },
+      { method: 'HEAD', cache: 'no-store' },
+    ]);
   });
 });

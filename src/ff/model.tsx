@@ -48,7 +48,7 @@ const ModelScope = createContext<ReadonlyMap<Function, FFModel>>(new Map());
 /**
  * The model of class `cls` that an enclosing view provides, else a new one from
  * `defaultBuilder`. Initialised once; the view disposes it on unmount unless a
- * parent owns it (pages pass `{ page: true }` and always dispose their own).
+ * parent owns it.
  */
 export function useCreateModel<M extends FFModel>(cls: ModelClass<M>, defaultBuilder: () => M): M {
   const scope = useContext(ModelScope);

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { config } from '../../config';
 
 /**
@@ -13,7 +15,10 @@ export async function checkConnection(
     ? host
     : `${host.startsWith('localhost') || host.startsWith('127.') ? 'http' : 'https'}://${host}/`;
   try {
-    await fetchFn(url, { method: 'HEAD', cache: 'no-store' });
+    // In a browser a host without CORS headers would fail like an outage; an
+    // opaque answer is still an answer.
+    const mode: RequestMode | undefined = Platform.OS === 'web' ? 'no-cors' : undefined;
+    await fetchFn(url, { method: 'HEAD', cache: 'no-store', ...(mode ? { mode } : {}) });
     return true;
   } catch (e) {
     if (e instanceof TypeError) return false; // network failure, like a socket error
