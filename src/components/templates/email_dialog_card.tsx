@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme, TextStyleHelper } from '../../ff/ff_theme';
-import { FFButtonWidget, type FFButtonOptions } from '../../ff/ff_widgets';
+import { theme } from '../../ff/ff_theme';
+import { FFButtonWidget } from '../../ff/ff_widgets';
+import { brandButtonOptions } from '../form/submit_button';
 import { AppImage } from '../../ff/assets';
 import { byWidth, useScreenWidth } from './breakpoints';
 
@@ -25,21 +26,7 @@ export function emailDialogSize(
   };
 }
 
-const button: FFButtonOptions = {
-  width: 250,
-  height: 56,
-  elevation: 0,
-  color: theme.primary,
-  borderRadius: 16,
-  borderSide: { color: 'transparent', width: 1 },
-  padding: { start: 24, end: 24, top: 0, bottom: 0 },
-  textStyle: TextStyleHelper.override(theme.titleSmall, {
-    color: '#FFFFFF',
-    fontSize: 18,
-    fontWeight: '700',
-    letterSpacing: 0,
-  }),
-};
+const button = brandButtonOptions({ width: 250, borderWidth: 1 });
 
 /** The address as the dialogs show it: "Email" when there is none. */
 export const shownEmail = (email: string | null | undefined) => (email ? email : 'Email');

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LottieView } from '../../ff/assets';
 import { showDialog, type DialogHandle } from '../../ff/dialog_host';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
-import { FFButtonWidget, type FFButtonOptions } from '../../ff/ff_widgets';
+import { FFButtonWidget } from '../../ff/ff_widgets';
+import { brandButtonOptions } from '../form/submit_button';
 import { byWidth, clampWidth, useScreenWidth } from './breakpoints';
 import { UnfocusArea } from './dialog_frame';
 
@@ -44,21 +45,8 @@ const lineStyle = TextStyleHelper.override(theme.bodyMedium, {
   lineHeight: 1.5,
 });
 
-const buttonOptions = (labelLineHeight: number): FFButtonOptions => ({
-  height: 56,
-  elevation: 0,
-  color: theme.primary,
-  borderRadius: 16,
-  borderSide: { color: 'transparent', width: 1 },
-  padding: { start: 24, end: 24, top: 0, bottom: 0 },
-  textStyle: TextStyleHelper.override(theme.titleSmall, {
-    color: '#FFFFFF',
-    fontSize: 18,
-    fontWeight: '700',
-    letterSpacing: 0,
-    lineHeight: labelLineHeight,
-  }),
-});
+const buttonOptions = (labelLineHeight: number) =>
+  brandButtonOptions({ lineHeight: labelLineHeight, borderWidth: 1 });
 
 export interface SuccessSheetProps {
   shape: SuccessSheetShape;
