@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { routeTable as routes } from '../src/ff/nav/route_table';
+import { routes } from '../src/ff/nav/route_table';
 import { startHarness, type Harness } from './harness';
 
 describe('every route in a browser', () => {

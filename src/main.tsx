@@ -13,6 +13,7 @@ import { debugPrint } from './ff/debug';
 import { AppStateNotifier } from './ff/nav/app_state_notifier';
 import { createRouter } from './ff/nav/router';
 import { SnackbarHost } from './ff/snackbar';
+import { pageViews } from './page_views';
 
 const STEP_TIMEOUT_MS = 5000;
 
@@ -42,7 +43,7 @@ export async function runStep(
 
 export function MyApp() {
   // Created once: rebuilding the root keeps the router and its stack.
-  const [Router] = useState(() => createRouter(AppStateNotifier.instance));
+  const [Router] = useState(() => createRouter(AppStateNotifier.instance, pageViews));
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />

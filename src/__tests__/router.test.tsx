@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppStateNotifier } from '../ff/nav/app_state_notifier';
-import { currentStack, go, navigationRef, push, safePop } from '../ff/nav/nav';
+import { currentStack, go, navigationRef, push, routeParamsFor, safePop } from '../ff/nav/nav';
 import { buildPage, createRouter, getPathFromState, getStateFromPath, linking } from '../ff/nav/router';
-import { routeByName, routes } from '../ff/nav/routes';
+import { routeByName, routes } from '../ff/nav/route_table';
+import { pageViews } from '../page_views';
 
 const config = linking.config as Parameters<typeof getStateFromPath>[1];
 
@@ -54,7 +55,7 @@ describe('route table', () => {
 });
 
 describe('navigation', () => {
-  const Router = createRouter(AppStateNotifier.instance);
+  const Router = createRouter(AppStateNotifier.instance, pageViews);
 
   async function start() {
     render(<Router linkingEnabled={false} />);
@@ -64,10 +65,10 @@ describe('navigation', () => {
   it('pushes a new page even for the same route, replaces the stack with go, and safePops to "/"', async () => {
     await start();
     expect(currentStack()).toEqual(['_initialize']);
-    await act(async () => push('MyOrderDetailPage', { bookingId: '1', price: '9.5' }));
+    await act(async () => push('MyOrderDetailPage', { bookingId: '1', price: 9.5 }));
     await act(async () => push('MyOrderDetailPage', { bookingId: '2' }));
     expect(currentStack()).toEqual(['_initialize', 'MyOrderDetailPage', 'MyOrderDetailPage']);
-    expect(screen.getAllByText('bookingId: 2').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('bookingId: 2')).length).toBeGreaterThan(0);
     await act(async () => safePop());
     expect(currentStack()).toEqual(['_initialize', 'MyOrderDetailPage']);
     await act(async () => go('SignInPage'));
@@ -82,9 +83,9 @@ describe('navigation', () => {
       seen.push(props);
       return null;
     };
-    const route = { ...routeByName.get('AllCarDetailsPage')!, page: Probe };
-    render(buildPage(route, { packageId: 'p1', price: 'abc' }));
-    render(buildPage(route, { price: '25.0' }));
+    const route = routeByName.get('AllCarDetailsPage')!;
+    render(buildPage(route, Probe, { packageId: 'p1', price: 'abc' }));
+    render(buildPage(route, Probe, { price: '25.0' }));
     expect(seen[0]).toMatchObject({ packageId: 'p1', price: null, serviceId: null });
     expect(seen[1]).toMatchObject({ packageId: null, price: 25 });
   });
@@ -95,18 +96,52 @@ describe('navigation', () => {
       seen.push(props);
       return null;
     };
-    const route = { ...routeByName.get('VerificationPage')!, page: Probe };
+    const route = routeByName.get('VerificationPage')!;
     render(
-      buildPage(route, { email: 'url@example.com', __extra: { email: 'ann@example.com', password: 'pw' } }),
+      buildPage(route, Probe, {
+        email: 'url@example.com',
+        __extra: { email: 'ann@example.com', password: 'pw' },
+      }),
     );
-    render(buildPage(route, { email: 'url@example.com', password: 'from-url' }));
+    render(buildPage(route, Probe, { email: 'url@example.com', password: 'from-url' }));
     expect(seen[0]).toMatchObject({ email: 'ann@example.com', password: 'pw', firstName: null });
     expect(seen[1]).toMatchObject({ email: null, password: null });
 
     await start();
-    await act(async () => push('VerificationPage', {}, { email: 'ann@example.com', password: 'pw' }));
+    await act(async () => push('VerificationPage', { email: 'ann@example.com', password: 'pw' }));
     const top = navigationRef.getCurrentRoute();
     expect(top?.name).toBe('VerificationPage');
     expect(getPathFromState({ routes: [top!] } as never, config)).toBe('/verificationPage');
+  });
+});
+
+describe('typed push', () => {
+  it('encodes values in the table order as query texts, leaving out those without a value', () => {
+    const params = routeParamsFor('AllCarDetailsPage', {
+      price: 12,
+      packageId: 'p 1&2',
+      serviceName: null,
+      currencySymbol: undefined,
+    });
+    expect(params).toEqual({ packageId: 'p 1&2', price: '12.0' });
+    expect(Object.keys(params)).toEqual(['packageId', 'price']);
+  });
+
+  it('keeps the data of an in-memory route out of the query', () => {
+    expect(routeParamsFor('VerificationPage', { email: 'a@b.c', password: 'pw', userName: null })).toEqual({
+      __extra: { email: 'a@b.c', password: 'pw' },
+    });
+  });
+
+  it('is checked by the typecheck', () => {
+    const typed = () => {
+      // @ts-expect-error: no such route
+      push('NoSuchPage');
+      // @ts-expect-error: a price is a number, not its text
+      push('AllCarDetailsPage', { price: '12.5' });
+      // @ts-expect-error: not a parameter of this route
+      push('CarDetailsPage', { vehicleId: '3' });
+    };
+    expect(typed).toBeDefined();
   });
 });

@@ -9,10 +9,11 @@ import { FFAppStateProvider } from '../ff/app_state_context';
 import { closeAllDialogs, DialogHost } from '../ff/dialog_host';
 import { AppStateNotifier } from '../ff/nav/app_state_notifier';
 import { currentStack, navigationRef, type RouteParams } from '../ff/nav/nav';
+import { pageViews } from '../page_views';
 import { createRouter } from '../ff/nav/router';
 import { currentSnackbarText, hideSnackbar, SnackbarHost } from '../ff/snackbar';
 
-const Router = createRouter(AppStateNotifier.instance);
+const Router = createRouter(AppStateNotifier.instance, pageViews);
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 

@@ -10,6 +10,7 @@ import {
 } from '../../ff/dialog_host';
 import { AppStateNotifier } from '../../ff/nav/app_state_notifier';
 import { currentStack, push } from '../../ff/nav/nav';
+import { pageViews } from '../../page_views';
 import { createRouter } from '../../ff/nav/router';
 import { deferred, fakeHandle } from '../../testing/test_utils';
 import { CancelDialogWidget } from '../cancel_dialog/cancel_dialog_widget';
@@ -132,7 +133,7 @@ describe('opening a confirmation', () => {
   });
 
   it('a late close from onConfirm, after "No" or a tap outside, takes nothing else away', async () => {
-    const Router = createRouter(AppStateNotifier.instance);
+    const Router = createRouter(AppStateNotifier.instance, pageViews);
     render(
       <>
         <Router linkingEnabled={false} />

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, closeAllDialogs, openDialogCount } from '../../ff/dialog_host';
 import { AppStateNotifier } from '../../ff/nav/app_state_notifier';
 import { currentStack, go, push } from '../../ff/nav/nav';
+import { pageViews } from '../../page_views';
 import { createRouter } from '../../ff/nav/router';
 import { deferred } from '../../testing/test_utils';
 import { AddressChangeSuccessComponantWidget } from '../address_change_success_componant/address_change_success_componant_widget';
@@ -15,7 +16,7 @@ import { openSuccessSheet } from '../templates/success_sheet';
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 beforeEach(() => act(() => closeAllDialogs()));
 
-const Router = createRouter(AppStateNotifier.instance);
+const Router = createRouter(AppStateNotifier.instance, pageViews);
 
 async function startApp() {
   render(

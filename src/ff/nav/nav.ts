@@ -1,7 +1,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { debugPrint } from '../debug';
-import { routeByName } from './routes';
+import { routeByName, type RouteArgs, type RouteName } from './route_table';
+import { serializeParam } from './serialization';
 
 export type QueryParams = Record<string, string>;
 
@@ -19,23 +20,37 @@ export function withoutNulls<T>(map: Record<string, T | null | undefined>): Reco
   return out;
 }
 
-function paramsFor(name: string, query?: QueryParams, extra?: Record<string, unknown>): RouteParams {
-  if (!routeByName.has(name)) throw new Error(`No route named ${name}`);
-  const params: RouteParams = { ...(query ?? {}) };
-  if (extra) params[EXTRA_KEY] = extra;
-  return params;
+/**
+ * The navigation params of a route: each value encoded as its query text in the
+ * table's order, values without one left out. A route whose data must not reach
+ * the location keeps them, unencoded, as in-memory extra data instead.
+ */
+export function routeParamsFor<N extends RouteName>(name: N, args?: RouteArgs<N>): RouteParams {
+  const route = routeByName.get(name);
+  if (!route) throw new Error(`No route named ${name}`);
+  const given = (args ?? {}) as Record<string, unknown>;
+  if (route.extra) {
+    const extra = withoutNulls(given);
+    return Object.keys(extra).length > 0 ? { [EXTRA_KEY]: extra } : {};
+  }
+  const query: RouteParams = {};
+  for (const [key, type] of route.params) {
+    const text = serializeParam(given[key], type);
+    if (text !== null) query[key] = text;
+  }
+  return query;
 }
 
 /** Puts the named route's page on top of the stack (a new page even for the same route). */
-export function push(name: string, query?: QueryParams, extra?: Record<string, unknown>): void {
-  const params = paramsFor(name, query, extra);
+export function push<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
+  const params = routeParamsFor(name, args);
   debugPrint(`router: push ${name}`);
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
 /** Replaces the whole stack with the named route's page. */
-export function go(name: string, query?: QueryParams): void {
-  const params = paramsFor(name, query);
+export function go<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
+  const params = routeParamsFor(name, args);
   debugPrint(`router: go ${name}`);
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }

@@ -1,294 +1,347 @@
 import { ParamType } from './serialization';
 
-export interface RouteSpec {
-  /** The route name pages navigate by. */
-  name: string;
+const S = ParamType.String;
+const D = ParamType.double;
+
+interface RouteEntry {
   path: string;
   /** Parameters in the order the page receives them, with their types. */
-  params: readonly (readonly [string, ParamType])[];
+  params: Readonly<Record<string, ParamType>>;
   /** Parameters travel in memory only (never in the location). */
   extra?: boolean;
 }
 
-/** The app's 41 routes in registration order: names, paths and parameters. */
-export const routeTable: readonly RouteSpec[] = [
-  { name: '_initialize', path: '/', params: [] },
-  { name: 'HomeMainPage', path: '/homeMainPage', params: [] },
-  { name: 'SignInPage', path: '/signInPage', params: [] },
-  { name: 'SplashPage', path: '/splashPage', params: [] },
-  { name: 'OnboardingPage', path: '/onboardingPage', params: [] },
-  { name: 'SignUpPage', path: '/signUpPage', params: [] },
-  { name: 'ForgotPasswordPage', path: '/forgotPasswordPage', params: [] },
-  {
-    name: 'VerificationPage',
+/**
+ * The app's 41 routes in registration order: name, path and parameter types. The
+ * one place a route is written down; the navigator, the linking config, `push`
+ * and the page props are all derived from it. No page is imported here.
+ */
+export const routeTable = {
+  _initialize: { path: '/', params: {} },
+  HomeMainPage: { path: '/homeMainPage', params: {} },
+  SignInPage: { path: '/signInPage', params: {} },
+  SplashPage: { path: '/splashPage', params: {} },
+  OnboardingPage: { path: '/onboardingPage', params: {} },
+  SignUpPage: { path: '/signUpPage', params: {} },
+  ForgotPasswordPage: { path: '/forgotPasswordPage', params: {} },
+  VerificationPage: {
     path: '/verificationPage',
-    params: [
-      ['firstName', ParamType.String],
-      ['lastName', ParamType.String],
-      ['userName', ParamType.String],
-      ['email', ParamType.String],
-      ['password', ParamType.String],
-    ],
+    params: {
+      firstName: S,
+      lastName: S,
+      userName: S,
+      email: S,
+      password: S,
+    },
     extra: true,
   },
-  { name: 'ResetPasswordPage', path: '/resetPasswordPage', params: [['email', ParamType.String]] },
-  { name: 'SelectVehicleTypePage', path: '/selectVehicleTypePage', params: [] },
-  { name: 'CarDetailsPage', path: '/carDetailsPage', params: [['vehicleTypeId', ParamType.String]] },
-  { name: 'RecommendedServicePage', path: '/recommendedServicePage', params: [] },
-  { name: 'MaintainYourCarPage', path: '/maintainYourCarPage', params: [] },
-  {
-    name: 'AllCarDetailsPage',
+  ResetPasswordPage: {
+    path: '/resetPasswordPage',
+    params: {
+      email: S,
+    },
+  },
+  SelectVehicleTypePage: { path: '/selectVehicleTypePage', params: {} },
+  CarDetailsPage: {
+    path: '/carDetailsPage',
+    params: {
+      vehicleTypeId: S,
+    },
+  },
+  RecommendedServicePage: { path: '/recommendedServicePage', params: {} },
+  MaintainYourCarPage: { path: '/maintainYourCarPage', params: {} },
+  AllCarDetailsPage: {
     path: '/allCarDetailsPage',
-    params: [
-      ['packageId', ParamType.String],
-      ['packageName', ParamType.String],
-      ['price', ParamType.double],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-      ['currencySymbol', ParamType.String],
-    ],
+    params: {
+      packageId: S,
+      packageName: S,
+      packageImage: S,
+      price: D,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+      currencySymbol: S,
+    },
   },
-  {
-    name: 'SelectTmeDatePage',
+  SelectTmeDatePage: {
     path: '/selectTmeDatePage',
-    params: [
-      ['packageId', ParamType.String],
-      ['packageTitle', ParamType.String],
-      ['packageImage', ParamType.String],
-      ['packagePrice', ParamType.double],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-      ['currencySymbol', ParamType.String],
-    ],
+    params: {
+      packageId: S,
+      packageTitle: S,
+      packageImage: S,
+      packagePrice: D,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+      currencySymbol: S,
+    },
   },
-  {
-    name: 'CheckoutPage',
+  CheckoutPage: {
     path: '/checkoutPage',
-    params: [
-      ['bookingDate', ParamType.String],
-      ['packageId', ParamType.String],
-      ['packageTitle', ParamType.String],
-      ['packageImage', ParamType.String],
-      ['packagePrice', ParamType.double],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-      ['bookingTime', ParamType.String],
-      ['currencySymbol', ParamType.String],
-    ],
+    params: {
+      bookingDate: S,
+      packageId: S,
+      packageTitle: S,
+      packageImage: S,
+      packagePrice: D,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+      bookingTime: S,
+      currencySymbol: S,
+    },
   },
-  {
-    name: 'PaymentMethodPage',
+  PaymentMethodPage: {
     path: '/paymentMethodPage',
-    params: [
-      ['total', ParamType.double],
-      ['packageId', ParamType.String],
-      ['packageTitle', ParamType.String],
-      ['packageImage', ParamType.String],
-      ['packagePrice', ParamType.double],
-      ['addressId', ParamType.String],
-      ['type', ParamType.String],
-      ['street', ParamType.String],
-      ['city', ParamType.String],
-      ['state', ParamType.String],
-      ['zipcode', ParamType.String],
-      ['country', ParamType.String],
-      ['vehicleId', ParamType.String],
-      ['vehicleName', ParamType.String],
-      ['vehicleNumber', ParamType.String],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-      ['bookingDate', ParamType.String],
-      ['bookingTime', ParamType.String],
-      ['subTotal', ParamType.double],
-      ['vat', ParamType.double],
-      ['couponCode', ParamType.String],
-      ['couponType', ParamType.String],
-      ['couponAmount', ParamType.double],
-      ['currencySymbol', ParamType.String],
-    ],
+    params: {
+      total: D,
+      packageId: S,
+      packageTitle: S,
+      packageImage: S,
+      packagePrice: D,
+      addressId: S,
+      type: S,
+      street: S,
+      city: S,
+      state: S,
+      zipcode: S,
+      country: S,
+      vehicleId: S,
+      vehicleName: S,
+      vehicleNumber: S,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+      bookingDate: S,
+      bookingTime: S,
+      subTotal: D,
+      vat: D,
+      couponCode: S,
+      couponType: S,
+      couponAmount: D,
+      currencySymbol: S,
+    },
   },
-  {
-    name: 'MyOrderDetailPage',
+  MyOrderDetailPage: {
     path: '/myOrderDetailPage',
-    params: [
-      ['image', ParamType.String],
-      ['title', ParamType.String],
-      ['price', ParamType.double],
-      ['bookingDate', ParamType.String],
-      ['packageId', ParamType.String],
-      ['bookingId', ParamType.String],
-      ['bookingTime', ParamType.String],
-      ['status', ParamType.String],
-      ['currencySymbol', ParamType.String],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-    ],
+    params: {
+      image: S,
+      title: S,
+      price: D,
+      bookingDate: S,
+      packageId: S,
+      bookingId: S,
+      bookingTime: S,
+      status: S,
+      currencySymbol: S,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+    },
   },
-  { name: 'MyProfilePage', path: '/myProfilePage', params: [] },
-  { name: 'EditProfilePage', path: '/editProfilePage', params: [] },
-  { name: 'AddressPage', path: '/addressPage', params: [] },
-  { name: 'AddNewAddressPage', path: '/addNewAddressPage', params: [] },
-  { name: 'MyCarsPage', path: '/myCarsPage', params: [] },
-  {
-    name: 'BannerPage',
+  MyProfilePage: { path: '/myProfilePage', params: {} },
+  EditProfilePage: { path: '/editProfilePage', params: {} },
+  AddressPage: { path: '/addressPage', params: {} },
+  AddNewAddressPage: { path: '/addNewAddressPage', params: {} },
+  MyCarsPage: { path: '/myCarsPage', params: {} },
+  BannerPage: {
     path: '/bannerPage',
-    params: [
-      ['serviceId', ParamType.String],
-      ['name', ParamType.String],
-    ],
+    params: {
+      serviceId: S,
+      name: S,
+    },
   },
-  { name: 'SettingPage', path: '/settingPage', params: [] },
-  { name: 'AboutUsPage', path: '/aboutUsPage', params: [] },
-  { name: 'TermsConditionPage', path: '/termsConditionPage', params: [] },
-  { name: 'PrivacyPolicyPage', path: '/privacyPolicyPage', params: [] },
-  {
-    name: 'EditAddressPage',
+  SettingPage: { path: '/settingPage', params: {} },
+  AboutUsPage: { path: '/aboutUsPage', params: {} },
+  TermsConditionPage: { path: '/termsConditionPage', params: {} },
+  PrivacyPolicyPage: { path: '/privacyPolicyPage', params: {} },
+  EditAddressPage: {
     path: '/editAddressPage',
-    params: [
-      ['addressId', ParamType.String],
-      ['type', ParamType.String],
-      ['street', ParamType.String],
-      ['city', ParamType.String],
-      ['state', ParamType.String],
-      ['zipcode', ParamType.String],
-      ['country', ParamType.String],
-    ],
+    params: {
+      addressId: S,
+      type: S,
+      street: S,
+      city: S,
+      state: S,
+      zipcode: S,
+      country: S,
+    },
   },
-  { name: 'ForgotVerificationPage', path: '/forgotVerificationPage', params: [['email', ParamType.String]] },
-  {
-    name: 'ChangeAddressPage',
+  ForgotVerificationPage: {
+    path: '/forgotVerificationPage',
+    params: {
+      email: S,
+    },
+  },
+  ChangeAddressPage: {
     path: '/changeAddressPage',
-    params: [
-      ['street', ParamType.String],
-      ['city', ParamType.String],
-      ['state', ParamType.String],
-      ['zipcode', ParamType.String],
-      ['country', ParamType.String],
-      ['type', ParamType.String],
-    ],
+    params: {
+      street: S,
+      city: S,
+      state: S,
+      zipcode: S,
+      country: S,
+      addressId: S,
+      type: S,
+    },
   },
-  { name: 'MyCouponPage', path: '/myCouponPage', params: [] },
-  { name: 'PaymentFailedPage', path: '/paymentFailedPage', params: [] },
-  {
-    name: 'PaymentSuccessPage',
+  MyCouponPage: { path: '/myCouponPage', params: {} },
+  PaymentFailedPage: { path: '/paymentFailedPage', params: {} },
+  PaymentSuccessPage: {
     path: '/paymentSuccessPage',
-    params: [
-      ['addressId', ParamType.String],
-      ['addressType', ParamType.String],
-      ['addressStreet', ParamType.String],
-      ['addressCity', ParamType.String],
-      ['addresState', ParamType.String],
-      ['addresZipcode', ParamType.String],
-      ['addressCountry', ParamType.String],
-      ['vehicleId', ParamType.String],
-      ['vehicleName', ParamType.String],
-      ['vehicleNumber', ParamType.String],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-      ['packageId', ParamType.String],
-      ['packageTitle', ParamType.String],
-      ['packageImage', ParamType.String],
-      ['packagePrice', ParamType.double],
-      ['bookingDate', ParamType.String],
-      ['bookingTime', ParamType.String],
-      ['paymentMode', ParamType.String],
-      ['subTotal', ParamType.double],
-      ['couponCode', ParamType.String],
-      ['couponType', ParamType.String],
-      ['couponAmount', ParamType.double],
-      ['vat', ParamType.double],
-      ['total', ParamType.double],
-    ],
+    params: {
+      addressId: S,
+      addressType: S,
+      addressStreet: S,
+      addressCity: S,
+      addresState: S,
+      addresZipcode: S,
+      addressCountry: S,
+      vehicleId: S,
+      vehicleName: S,
+      vehicleNumber: S,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+      packageId: S,
+      packageTitle: S,
+      packageImage: S,
+      packagePrice: D,
+      bookingDate: S,
+      bookingTime: S,
+      paymentMode: S,
+      transactionId: S,
+      paymentStatus: S,
+      orderStatus: S,
+      subTotal: D,
+      couponCode: S,
+      couponType: S,
+      couponAmount: D,
+      vat: D,
+      total: D,
+    },
   },
-  {
-    name: 'PaymentGatewayPage',
+  PaymentGatewayPage: {
     path: '/paymentGatewayPage',
-    params: [
-      ['total', ParamType.double],
-      ['paymentToName', ParamType.String],
-      ['paymentMethod', ParamType.String],
-      ['addressId', ParamType.String],
-      ['addressType', ParamType.String],
-      ['addressStreet', ParamType.String],
-      ['addressCity', ParamType.String],
-      ['addressState', ParamType.String],
-      ['addressZipcode', ParamType.String],
-      ['addressCountry', ParamType.String],
-      ['vehicleId', ParamType.String],
-      ['vehicleName', ParamType.String],
-      ['vehicleNumber', ParamType.String],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-      ['packageId', ParamType.String],
-      ['packageImage', ParamType.String],
-      ['bookingDate', ParamType.String],
-      ['bookingTime', ParamType.String],
-      ['subTotal', ParamType.double],
-      ['vat', ParamType.double],
-      ['couponCode', ParamType.String],
-      ['couponType', ParamType.String],
-      ['couponAmount', ParamType.double],
-      ['packagePrice', ParamType.double],
-      ['currencySymbol', ParamType.String],
-    ],
+    params: {
+      total: D,
+      paymentToName: S,
+      paymentMethod: S,
+      addressId: S,
+      addressType: S,
+      addressStreet: S,
+      addressCity: S,
+      addressState: S,
+      addressZipcode: S,
+      addressCountry: S,
+      vehicleId: S,
+      vehicleName: S,
+      vehicleNumber: S,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+      packageId: S,
+      packageImage: S,
+      bookingDate: S,
+      bookingTime: S,
+      subTotal: D,
+      vat: D,
+      couponCode: S,
+      couponType: S,
+      couponAmount: D,
+      packagePrice: D,
+      currencySymbol: S,
+    },
   },
-  {
-    name: 'SelectTmeDatePageCopy',
+  SelectTmeDatePageCopy: {
     path: '/selectTmeDatePageCopy',
-    params: [
-      ['packageId', ParamType.String],
-      ['packageTitle', ParamType.String],
-      ['packageImage', ParamType.String],
-      ['packagePrice', ParamType.double],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-      ['currencySymbol', ParamType.String],
-    ],
+    params: {
+      packageId: S,
+      packageTitle: S,
+      packageImage: S,
+      packagePrice: D,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+      currencySymbol: S,
+    },
   },
-  {
-    name: 'CarDetailsEditPage',
+  CarDetailsEditPage: {
     path: '/carDetailsEditPage',
-    params: [
-      ['vehicleTypeId', ParamType.String],
-      ['vehicleName', ParamType.String],
-      ['vehicleNumber', ParamType.String],
-      ['vehicleId', ParamType.String],
-    ],
+    params: {
+      vehicleTypeId: S,
+      vehicleName: S,
+      vehicleNumber: S,
+      vehicleId: S,
+    },
   },
-  {
-    name: 'SelectVehicleTypeEditPage',
+  SelectVehicleTypeEditPage: {
     path: '/selectVehicleTypeEditPage',
-    params: [
-      ['vehicleId', ParamType.String],
-      ['vehicleName', ParamType.String],
-      ['vehicleNumber', ParamType.String],
-      ['vehicleTypeId', ParamType.String],
-    ],
+    params: {
+      vehicleId: S,
+      vehicleName: S,
+      vehicleNumber: S,
+      vehicleTypeId: S,
+    },
   },
-  { name: 'MyOrderConfirmPage', path: '/myOrderConfirmPage', params: [] },
-  {
-    name: 'CheckoutPageCopy',
+  MyOrderConfirmPage: { path: '/myOrderConfirmPage', params: {} },
+  CheckoutPageCopy: {
     path: '/checkoutPageCopy',
-    params: [
-      ['bookingDate', ParamType.String],
-      ['packageId', ParamType.String],
-      ['packageTitle', ParamType.String],
-      ['packageImage', ParamType.String],
-      ['packagePrice', ParamType.double],
-      ['serviceId', ParamType.String],
-      ['serviceName', ParamType.String],
-      ['serviceImage', ParamType.String],
-      ['bookingTime', ParamType.String],
-      ['currencySymbol', ParamType.String],
-    ],
+    params: {
+      bookingDate: S,
+      packageId: S,
+      packageTitle: S,
+      packageImage: S,
+      packagePrice: D,
+      serviceId: S,
+      serviceName: S,
+      serviceImage: S,
+      bookingTime: S,
+      currencySymbol: S,
+    },
   },
-  { name: 'NotificationPage', path: '/notificationPage', params: [] },
-];
+  NotificationPage: { path: '/notificationPage', params: {} },
+} as const satisfies Record<string, RouteEntry>;
+
+export type RouteTable = typeof routeTable;
+export type RouteName = keyof RouteTable;
+
+type ValueOf<T> = T extends ParamType.double | ParamType.int
+  ? number
+  : T extends ParamType.bool
+    ? boolean
+    : T extends ParamType.String
+      ? string
+      : unknown;
+
+type ParamsSpecOf<N extends RouteName> = RouteTable[N]['params'];
+
+/** What `push` takes for a route: each parameter optional; null or undefined leaves it out. */
+export type RouteArgs<N extends RouteName> = {
+  -readonly [K in keyof ParamsSpecOf<N>]?: ValueOf<ParamsSpecOf<N>[K]> | null;
+};
+
+/** What a route's page receives: every parameter, null when missing or unreadable. */
+export type RouteProps<N extends RouteName> = {
+  -readonly [K in keyof ParamsSpecOf<N>]: ValueOf<ParamsSpecOf<N>[K]> | null;
+};
+
+export interface RouteSpec {
+  name: RouteName;
+  path: string;
+  params: readonly (readonly [string, ParamType])[];
+  extra: boolean;
+}
+
+/** The table as a list, in registration order. */
+export const routes: readonly RouteSpec[] = (Object.keys(routeTable) as RouteName[]).map((name) => {
+  const entry: RouteEntry = routeTable[name];
+  return {
+    name,
+    path: entry.path,
+    params: Object.entries(entry.params),
+    extra: entry.extra === true,
+  };
+});
+
+export const routeByName: ReadonlyMap<string, RouteSpec> = new Map(routes.map((r) => [r.name, r]));

@@ -6,13 +6,22 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, useEffect, useReducer, type ReactElement } from 'react';
+import {
+  Suspense,
+  createElement,
+  lazy,
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../debug';
 import { AppStateNotifier } from './app_state_notifier';
 import { EXTRA_KEY, navigationRef, type RouteParams } from './nav';
-import { routes, type RouteDef } from './routes';
+import type { PageSource, PageViews } from './page_loading';
+import { routes, type RouteSpec } from './route_table';
 import { FFParameters } from './serialization';
 
 type ParamList = Record<string, RouteParams | undefined>;
@@ -62,7 +71,11 @@ export const linking: LinkingOptions<ParamList> = {
 };
 
 /** Builds the page of one location from its query texts and in-memory extra data. */
-export function buildPage(route: RouteDef, rawParams: RouteParams | undefined): ReactElement {
+export function buildPage(
+  route: RouteSpec,
+  page: ComponentType<any>,
+  rawParams: RouteParams | undefined,
+): ReactElement {
   const { [EXTRA_KEY]: extra, ...query } = rawParams ?? {};
   const queryParameters: Record<string, string> = {};
   for (const [k, v] of Object.entries(query)) if (typeof v === 'string') queryParameters[k] = v;
@@ -70,14 +83,22 @@ export function buildPage(route: RouteDef, rawParams: RouteParams | undefined): 
   const params = new FFParameters(route.extra ? { extra } : { queryParameters, extra });
   const props: Record<string, unknown> = {};
   for (const [name, type] of route.params) props[name] = params.getParam(name, type);
-  return createElement(route.page, props);
+  return createElement(page, props);
 }
 
-function screenFor(route: RouteDef) {
+function viewOf(source: PageSource<any>): ComponentType<any> {
+  if ('eager' in source) return source.eager;
+  // Loaded on first show; React keeps the module for later visits.
+  return lazy(() => source.load().then((view) => ({ default: view as ComponentType<any> })));
+}
+
+function screenFor(route: RouteSpec, source: PageSource<any>) {
+  const page = viewOf(source);
   function RouteScreen({ route: navRoute }: { route: { params?: RouteParams } }) {
     return (
       <View style={styles.fill} testID={`route-${route.name}`}>
-        {buildPage(route, navRoute.params)}
+        {/* While a page's module loads, the screen stays the page's white background. */}
+        <Suspense fallback={null}>{buildPage(route, page, navRoute.params)}</Suspense>
       </View>
     );
   }
@@ -85,13 +106,12 @@ function screenFor(route: RouteDef) {
   return RouteScreen;
 }
 
-const screenComponents = routes.map((r) => ({ def: r, component: screenFor(r) }));
-
 const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 /** The app's router: created once by the root view. */
-export function createRouter(notifier: AppStateNotifier) {
+export function createRouter(notifier: AppStateNotifier, pageViews: PageViews) {
   debugPrint(`router: ${routes.map((r) => r.path).join(', ')}`);
+  const screenComponents = routes.map((r) => ({ def: r, component: screenFor(r, pageViews[r.name]) }));
   return function Router({ linkingEnabled = true }: { linkingEnabled?: boolean }) {
     const [, refresh] = useReducer((n: number) => n + 1, 0);
     useEffect(() => notifier.addListener(refresh), []);

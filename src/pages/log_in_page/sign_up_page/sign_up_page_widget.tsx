@@ -71,7 +71,7 @@ export async function signUp(model: SignUpPageModel, rebuild: () => void): Promi
   model.signUpResponse = await sendSignUp(data);
   const body = model.signUpResponse.jsonBody ?? '';
   if (api.success(body) === 1) {
-    push('VerificationPage', {}, { ...data });
+    push('VerificationPage', data);
   } else {
     showMessageIfAny(api.message(body));
   }
