@@ -13,8 +13,7 @@ import { useBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
-import { push, withoutNulls } from '../../../ff/nav/nav';
-import { ParamType, serializeParam } from '../../../ff/nav/serialization';
+import { push } from '../../../ff/nav/nav';
 import { ForgotPasswordPageModel } from './forgot_password_page_model';
 
 /** Asks the backend to mail a reset code, then opens the reset-code page with the address. */
@@ -28,7 +27,7 @@ export async function sendResetCode(model: ForgotPasswordPageModel, rebuild: () 
   const body = model.forgotPasswordResponse.jsonBody ?? '';
   if (api.success(body) === 1) {
     // The same text the backend was asked to mail is what the next page shows and sends.
-    push('ForgotVerificationPage', withoutNulls({ email: serializeParam(email, ParamType.String) }));
+    push('ForgotVerificationPage', { email });
   } else {
     showMessageIfAny(api.message(body));
   }

@@ -14,8 +14,7 @@ import { submitButtonOptions } from '../../../components/form/submit_button';
 import { useBuild } from '../../../ff/build';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
-import { push, withoutNulls } from '../../../ff/nav/nav';
-import { ParamType, serializeParam } from '../../../ff/nav/serialization';
+import { push } from '../../../ff/nav/nav';
 import { ForgotVerificationPageModel } from './forgot_verification_page_model';
 
 type Email = string | null | undefined;
@@ -32,7 +31,7 @@ export async function checkResetCode(
   model.resetPasswordVerificationResponse = await api.call({ email, otp: model.pinCodeController.text });
   const body = model.resetPasswordVerificationResponse.jsonBody ?? '';
   if (api.success(body) === 1) {
-    push('ResetPasswordPage', withoutNulls({ email: serializeParam(email, ParamType.String) }));
+    push('ResetPasswordPage', { email });
   } else {
     showMessageIfAny(api.message(body));
   }

@@ -16,8 +16,7 @@ import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { getJsonField } from '../../../ff/ff_util';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
-import { push, withoutNulls } from '../../../ff/nav/nav';
-import { ParamType, serializeParam } from '../../../ff/nav/serialization';
+import { push } from '../../../ff/nav/nav';
 import { SelectVehicleTypePageModel, vehicleTypeIdText } from './select_vehicle_type_page_model';
 
 /** The vehicle types of a reply, in the order received; none without a list. */
@@ -57,7 +56,7 @@ export function continueWithVehicleType(
   }
   const id = model.selectedVehicleTypeId;
   if (id == null) return;
-  push('CarDetailsPage', withoutNulls({ vehicleTypeId: serializeParam(id, ParamType.String) }));
+  push('CarDetailsPage', { vehicleTypeId: id });
 }
 
 function VehicleTypeRow({
