@@ -1,4 +1,9 @@
 import { exactBool, listField, numberField, shownText, textField, textList } from '../replies/fields';
+import { readAddress } from '../replies/address';
+import { readCoupon, readSlot } from '../replies/booking';
+import { readBanner, readPackage, readService } from '../replies/catalogue';
+import { readOrder } from '../replies/order';
+import { readVehicle } from '../replies/vehicle';
 
 const item = {
   id: 7,
@@ -48,5 +53,45 @@ describe('reply field readers', () => {
   it('reads lists, keeping only the texts of a text list', () => {
     expect(listField(item, '$.name')).toEqual([]);
     expect(textList(item, '$.gallery')).toEqual(['a.png', 'b.png']);
+  });
+});
+
+describe('typed reply items', () => {
+  const readers = {
+    readVehicle,
+    readAddress,
+    readService,
+    readPackage,
+    readBanner,
+    readOrder,
+    readSlot,
+    readCoupon,
+  };
+  it.each(Object.entries(readers))(
+    '%s gives blanks and nulls, never "undefined", for an item of the wrong shape',
+    (_, read) => {
+      for (const bad of [null, undefined, 'text', 3, [], {}]) {
+        const text = JSON.stringify(read(bad as never));
+        expect(text).not.toMatch(/undefined|NaN/);
+      }
+    },
+  );
+
+  it('keeps what the fields say exactly', () => {
+    expect(
+      readVehicle({ id: 3, vehicle_name: 'Polo', is_default: 'true', vehicleTypeDetails: { _id: 't1' } }),
+    ).toEqual({
+      id: '3',
+      name: 'Polo',
+      number: '',
+      isDefault: null,
+      typeId: 't1',
+      typeImage: null,
+    });
+    expect([
+      readSlot({ booked: '0' }).free,
+      readSlot({ booked: 0 }).free,
+      readSlot({ booked: '1' }).free,
+    ]).toEqual([true, true, false]);
   });
 });

@@ -1,0 +1,27 @@
+import { exactBool, shownText, textField } from './fields';
+
+/** One item of the address list ("$.data.addressDetails"). */
+export interface Address {
+  id: string | null;
+  type: string;
+  street: string;
+  city: string;
+  state: string;
+  zipcode: string;
+  country: string;
+  /** "$.is_default" exactly: true, false, or null when missing or not a JSON boolean. */
+  isDefault: boolean | null;
+}
+
+export function readAddress(item: unknown): Address {
+  return {
+    id: textField(item, '$.id'),
+    type: shownText(item, '$.type'),
+    street: shownText(item, '$.street'),
+    city: shownText(item, '$.city'),
+    state: shownText(item, '$.state'),
+    zipcode: shownText(item, '$.zipcode'),
+    country: shownText(item, '$.country'),
+    isDefault: exactBool(item, '$.is_default'),
+  };
+}

@@ -1,0 +1,24 @@
+import { exactBool, shownText, textField } from './fields';
+
+/** One item of the vehicle list ("$.data.vehicleDetails"). */
+export interface Vehicle {
+  id: string | null;
+  name: string;
+  number: string;
+  /** "$.is_default" exactly: true, false, or null when missing or not a JSON boolean. */
+  isDefault: boolean | null;
+  typeId: string | null;
+  /** Relative picture path of the vehicle's type. */
+  typeImage: string | null;
+}
+
+export function readVehicle(item: unknown): Vehicle {
+  return {
+    id: textField(item, '$.id'),
+    name: shownText(item, '$.vehicle_name'),
+    number: shownText(item, '$.vehicle_number'),
+    isDefault: exactBool(item, '$.is_default'),
+    typeId: textField(item, '$.vehicleTypeDetails._id'),
+    typeImage: textField(item, '$.vehicleTypeDetails.image'),
+  };
+}
