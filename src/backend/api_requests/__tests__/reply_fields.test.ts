@@ -1,7 +1,7 @@
 import { exactBool, listField, numberField, shownText, textField, textList } from '../replies/fields';
 import { readAddress } from '../replies/address';
 import { readCoupon, readSlot } from '../replies/booking';
-import { readBanner, readPackage, readService } from '../replies/catalogue';
+import { readBanner, readPackage, readPackageDetails, readService } from '../replies/catalogue';
 import { readOrder } from '../replies/order';
 import { readVehicle } from '../replies/vehicle';
 
@@ -63,6 +63,7 @@ describe('typed reply items', () => {
     readService,
     readPackage,
     readBanner,
+    readPackageDetails,
     readOrder,
     readSlot,
     readCoupon,
@@ -93,5 +94,25 @@ describe('typed reply items', () => {
       readSlot({ booked: 0 }).free,
       readSlot({ booked: '1' }).free,
     ]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    [
+      'one package',
+      {
+        packageDetails: [
+          { description: '<p>x</p>', image: 'p.png', gallery_images: ['a.png', 3, '', 'b.png'] },
+        ],
+      },
+      { description: '<p>x</p>', image: 'p.png', galleryImages: ['a.png', 'b.png'] },
+    ],
+    [
+      'a gallery of one text',
+      { packageDetails: [{ gallery_images: 'a.png' }] },
+      { galleryImages: ['a.png'] },
+    ],
+    ['no package', { packageDetails: [] }, { description: '', image: null, galleryImages: [] }],
+  ])('reads the package details of %s', (_, data, expected) => {
+    expect(readPackageDetails({ data })).toMatchObject(expected);
   });
 });

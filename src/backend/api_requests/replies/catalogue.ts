@@ -1,3 +1,4 @@
+import { getJsonField } from '../../../ff/ff_util';
 import { numberField, shownText, textField } from './fields';
 
 /** A service ("$.data.serviceDetails" items). */
@@ -54,5 +55,26 @@ export function readBanner(item: unknown): Banner {
     image: textField(item, '$.image'),
     serviceId: textField(item, '$.serviceId._id'),
     serviceName: shownText(item, '$.serviceId.name'),
+  };
+}
+
+/** What the package details page reads of a package_details reply. */
+export interface PackageDetails {
+  /** HTML text; empty when the reply has none. */
+  description: string;
+  /** Relative picture path; null when there is none. */
+  image: string | null;
+  /** Relative picture paths of the gallery, leaving out entries that are not texts. */
+  galleryImages: string[];
+}
+
+export function readPackageDetails(reply: unknown): PackageDetails {
+  const gallery = getJsonField(reply, '$.data.packageDetails[:].gallery_images', true);
+  return {
+    description: shownText(reply, '$.data.packageDetails[:].description'),
+    image: textField(reply, '$.data.packageDetails[:].image'),
+    galleryImages: Array.isArray(gallery)
+      ? gallery.filter((v): v is string => typeof v === 'string' && v !== '')
+      : [],
   };
 }
