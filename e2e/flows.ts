@@ -41,3 +41,23 @@ export async function signIn(page: Page, email: string, password: string) {
   await byId(page, 'sign-in-password-input').fill(password);
   await byId(page, 'sign-in-submit').click();
 }
+
+export const UNVERIFIED = 'unverified@sheenly.test';
+
+/** A fresh page signed in as `email`, left on the main tab page. */
+export async function signedIn(h: Harness, email: string) {
+  const opened = await openAt(h, '/signInPage', 'SignInPage');
+  await signIn(opened.page, email, DEMO_PASSWORD);
+  await onRoute(opened.page, 'HomeMainPage');
+  return opened;
+}
+
+/** The query of the page's location, as a plain object. */
+export async function locationQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+}
+
+/** The JSON bodies the stand-in received on an API path, oldest first. */
+export function sentBodies(h: Harness, path: string): unknown[] {
+  return h.backend.requests(path).map((r) => JSON.parse(r.body) as unknown);
+}
