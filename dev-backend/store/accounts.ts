@@ -26,7 +26,10 @@ import type { CodePurpose, Data, User } from './data';
 // Accounts: sign-in and sign-up with the e-mail code, password reset, the
 // profile with its photo, sign-out and deletion.
 
+/** Wrong codes an address may take within the window, across all the codes sent to it. */
 const MAX_CODE_ATTEMPTS = 5;
+const TRIES_WINDOW_MS = 15 * 60 * 1000;
+const TOO_MANY_TRIES = 'Too many wrong codes, please try again later';
 const RESET_WINDOW_MS = 15 * 60 * 1000;
 const MIN_PASSWORD = 6;
 const MAX_UPLOAD = 5 * 1024 * 1024;
@@ -122,23 +125,44 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
     };
   }
 
-  function sendCode(email: string, purpose: CodePurpose): void {
+  /** The wrong tries of an address within the current window; a new code does not reset them. */
+  function wrongTries(email: string) {
+    const t = d.wrongTries.get(email);
+    if (t && Date.now() - t.since < TRIES_WINDOW_MS) return t;
+    d.wrongTries.delete(email);
+    return null;
+  }
+
+  const locked = (email: string) => (wrongTries(email)?.count ?? 0) >= MAX_CODE_ATTEMPTS;
+
+  /** Mails a new code, unless the address has had too many wrong tries (then the refusal). */
+  function sendCode(email: string, purpose: CodePurpose): Reply | null {
+    if (locked(email)) return refuse(TOO_MANY_TRIES);
     const code = newCode();
-    d.codes.set(email, { code, purpose, attempts: 0, used: false });
+    d.codes.set(email, { code, purpose, used: false, voided: false });
     opts.onCode?.(email, code, purpose);
+    return null;
   }
 
   /** Checks a code against the pending one of that address and purpose. */
-  function takeCode(email: string, purpose: CodePurpose, sent: unknown): 'ok' | 'used' | 'wrong' | 'none' {
+  function takeCode(
+    email: string,
+    purpose: CodePurpose,
+    sent: unknown,
+  ): 'ok' | 'used' | 'wrong' | 'none' | 'locked' {
+    if (locked(email)) return 'locked';
     const c = d.codes.get(email);
-    if (!c || c.purpose !== purpose) return 'none';
-    if (c.attempts >= MAX_CODE_ATTEMPTS) return 'none';
+    if (!c || c.purpose !== purpose || c.voided) return 'none';
     if (!codeMatches(sent, c.code)) {
-      c.attempts++;
+      const t = wrongTries(email) ?? { count: 0, since: Date.now() };
+      t.count++;
+      d.wrongTries.set(email, t);
+      if (t.count >= MAX_CODE_ATTEMPTS) c.voided = true;
       return 'wrong';
     }
     if (c.used) return 'used';
     c.used = true;
+    d.wrongTries.delete(email);
     return 'ok';
   }
 
@@ -160,25 +184,35 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
     if (!firstname) return refuse('Please enter your first name');
     if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
     const e = normEmail(email);
-    const existing = findByEmail(e);
-    // Also when the address was never confirmed: whoever merely knows it must not
-    // be able to replace the account's password. Its owner signs in and confirms it.
-    if (existing) return refuse('This email is already registered');
-    const user: User = {
-      id: newId(),
+    const profile = {
       firstname,
       lastname: given(b, 'lastname') ?? '',
       username: given(b, 'username') ?? '',
-      email: e,
       country_code: given(b, 'country_code') ?? '',
       phone: given(b, 'phone') ?? '',
+    };
+    const existing = findByEmail(e);
+    if (existing) {
+      // The same sign-up again, before the address is confirmed (the code page's
+      // "Resend code"): a new code. Only with the same password, so that whoever
+      // merely knows the address can neither take the account over nor change it.
+      if (existing.verified || !(await checkPassword(password, existing.passwordHash)))
+        return refuse('This email is already registered');
+      const refused = sendCode(e, 'verify');
+      if (refused) return refused;
+      Object.assign(existing, profile);
+      return ok('We have sent a new code to your email');
+    }
+    const user: User = {
+      id: newId(),
+      ...profile,
+      email: e,
       image: 'avatars/default.png',
       passwordHash: await hashPassword(password),
       verified: false,
     };
     d.users.set(user.id, user);
-    sendCode(e, 'verify');
-    return ok('We have sent a code to your email');
+    return sendCode(e, 'verify') ?? ok('We have sent a code to your email');
   }
 
   function verifyRegistered(b: Body): Reply {
@@ -197,6 +231,7 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
       if (me.id !== user.id) return FORBIDDEN();
     }
     const r = takeCode(user.email, 'verify', b.otp);
+    if (r === 'locked') return refuse(TOO_MANY_TRIES);
     if (r === 'none') return refuse('This code has expired, please ask for a new one');
     if (r === 'wrong') return refuse('Invalid OTP');
     user.verified = true;
@@ -207,8 +242,7 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
     const user = findByEmail(given(b, 'email'));
     if (!user) return refuse('User not found');
     if (user.verified) return refuse('This email is already verified');
-    sendCode(user.email, 'verify');
-    return ok('We have sent a new code to your email');
+    return sendCode(user.email, 'verify') ?? ok('We have sent a new code to your email');
   }
 
   function verifyUser(b: Body): Reply {
@@ -220,8 +254,9 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
   function forgotPassword(b: Body): Reply {
     const user = findByEmail(given(b, 'email'));
     if (!user) return refuse('This email is not registered');
+    const refused = sendCode(user.email, 'reset');
+    if (refused) return refused;
     d.resetGrants.delete(user.email);
-    sendCode(user.email, 'reset');
     return ok('We have sent a code to your email');
   }
 
@@ -229,6 +264,7 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
     const user = findByEmail(given(b, 'email'));
     if (!user) return refuse('This email is not registered');
     const r = takeCode(user.email, 'reset', b.otp);
+    if (r === 'locked') return refuse(TOO_MANY_TRIES);
     if (r === 'none' || r === 'used') return refuse('This code has expired, please ask for a new one');
     if (r === 'wrong') return refuse('Invalid OTP');
     d.codes.delete(user.email);
@@ -277,6 +313,7 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
     d.addresses = d.addresses.filter((a) => a.userId !== u.id);
     d.orders = d.orders.filter((o) => o.userId !== u.id);
     d.codes.delete(u.email);
+    d.wrongTries.delete(u.email);
     d.resetGrants.delete(u.email);
     d.endSessions(u.id);
     return ok('Account deleted successfully');

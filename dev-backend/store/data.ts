@@ -41,8 +41,9 @@ export interface Order {
 export interface PendingCode {
   code: string;
   purpose: CodePurpose;
-  attempts: number;
   used: boolean;
+  /** Too many wrong tries were made while it was pending. */
+  voided: boolean;
 }
 
 export interface Upload {
@@ -57,6 +58,8 @@ export class Data {
   orders: Order[] = [];
   sessions = new Map<string, { userId: string; deviceId: string }>();
   codes = new Map<string, PendingCode>();
+  /** Wrong codes entered for an address, whichever code was pending; since the first of them. */
+  wrongTries = new Map<string, { count: number; since: number }>();
   resetGrants = new Map<string, number>();
   readonly uploads = new Map<string, Upload>();
   nextOrderNo = 1001;
@@ -68,6 +71,7 @@ export class Data {
     this.orders = [];
     this.sessions.clear();
     this.codes.clear();
+    this.wrongTries.clear();
     this.resetGrants.clear();
     this.uploads.clear();
     this.nextOrderNo = 1001;
