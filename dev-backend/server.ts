@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, join, resolve, sep } from 'node:path';
 
+import { seedUsers } from './seed';
 import { Store, type CodePurpose } from './store';
 
 // The local stand-in for the business's backend: the app's 44 API paths, the
@@ -387,9 +388,7 @@ export async function startStandIn({
       standIn.url = `http://127.0.0.1:${actual}`;
       ownHosts = [`127.0.0.1:${actual}`, `localhost:${actual}`];
       log(`stand-in backend on ${standIn.url}`);
-      log(
-        '[stand-in] seeded accounts: demo@sheenly.test, fresh@sheenly.test, unverified@sheenly.test (see README)',
-      );
+      log(`[stand-in] seeded accounts: ${seedUsers.map((u) => u.email).join(', ')} (see README)`);
       ok(standIn);
     });
   });

@@ -33,6 +33,9 @@ const TOO_MANY_TRIES = 'Too many wrong codes, please try again later';
 const RESET_WINDOW_MS = 15 * 60 * 1000;
 const MIN_PASSWORD = 6;
 const MAX_UPLOAD = 5 * 1024 * 1024;
+/** Pictures an account keeps besides its current photo: enough for picks that overlap. */
+const MAX_UPLOADS_KEPT = 5;
+const SEEDED_AVATARS = new Set(seed.seedUsers.map((u) => u.image));
 
 // ---- passwords ----
 
@@ -290,28 +293,26 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
   function editUser(u: User, b: Body): Reply {
     const firstname = given(b, 'firstname');
     if (!firstname) return refuse('Please enter your first name');
+    const image = given(b, 'image');
+    // Only a picture this stand-in serves and this account may use: its own
+    // photo or upload, or a seeded one.
+    if (image && image !== u.image && d.uploads.get(image)?.userId !== u.id && !SEEDED_AVATARS.has(image))
+      return refuse('Unknown picture');
     u.firstname = firstname;
     u.lastname = given(b, 'lastname') ?? '';
     u.country_code = given(b, 'country_code') ?? u.country_code;
     u.phone = given(b, 'phone') ?? u.phone;
-    const image = given(b, 'image');
-    if (image) {
-      // Only a picture this stand-in serves: a seeded one or an upload.
-      if (!isKnownPicture(image)) return refuse('Unknown picture');
-      u.image = image;
-    }
+    if (image) u.image = image;
     return ok('Profile updated successfully', { user: userRecord(u) });
   }
 
-  function isKnownPicture(path: string): boolean {
-    return d.uploads.has(path) || path.startsWith('avatars/');
-  }
-
+  /** Everything of the account goes: it can no longer sign in, and its address is free again. */
   function deleteUser(u: User): Reply {
     d.users.delete(u.id);
     d.vehicles = d.vehicles.filter((v) => v.userId !== u.id);
     d.addresses = d.addresses.filter((a) => a.userId !== u.id);
     d.orders = d.orders.filter((o) => o.userId !== u.id);
+    for (const [path, up] of d.uploads) if (up.userId === u.id) d.uploads.delete(path);
     d.codes.delete(u.email);
     d.wrongTries.delete(u.email);
     d.resetGrants.delete(u.email);
@@ -337,7 +338,10 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
     const kind = sniffImage(file.data);
     if (!kind) return refuse('Only PNG, JPEG and GIF pictures can be uploaded');
     const path = `uploads/${newId()}.${kind.ext}`;
-    d.uploads.set(path, { type: kind.type, bytes: Buffer.from(file.data) });
+    d.uploads.set(path, { userId: user.id, type: kind.type, bytes: Buffer.from(file.data) });
+    // The oldest pictures that are not the account's photo go first.
+    const spare = [...d.uploads].filter(([p, up]) => up.userId === user.id && p !== user.image);
+    for (const [old] of spare.slice(0, -MAX_UPLOADS_KEPT)) d.uploads.delete(old);
     return ok('Image uploaded successfully', { image: path });
   }
 

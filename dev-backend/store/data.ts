@@ -47,6 +47,7 @@ export interface PendingCode {
 }
 
 export interface Upload {
+  userId: string;
   type: string;
   bytes: Buffer;
 }

@@ -195,7 +195,8 @@ export function orderRoutes(d: Data): Routes {
       discounted = typeof b.coupon_amount === 'number' && b.coupon_amount > 0;
     }
     const amounts = price(pkg.price, coupon, discounted);
-    if (typeof b.Total !== 'number' || Math.abs(b.Total - amounts.Total) > 0.011) {
+    // The app rounds the total as this does, so they agree to the cent.
+    if (typeof b.Total !== 'number' || round2(b.Total) !== amounts.Total) {
       return refuse('The order total does not match the current price, please check out again');
     }
     const order = makeOrder(d, u.id, {
