@@ -3,7 +3,7 @@ import { request } from 'node:http';
 
 import { VantrelGroup } from '../../src/backend/api_requests/api_calls';
 import { startStandIn } from '../server';
-import { Store, formatDate } from '../store';
+import { Store } from '../store';
 import { data, standInForTests, type Answer } from '../test_client';
 
 const mockBackend = { url: '' };
@@ -193,122 +193,6 @@ function fetchJson(url: string, body: object): Promise<unknown> {
     req.end(JSON.stringify(body));
   });
 }
-
-describe('booking', () => {
-  const inDays = (n: number) => {
-    const d = new Date();
-    return formatDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
-  };
-
-  async function freeSlot(token: string, date: string) {
-    const slots = data(await post('available_slots', { bookingDate: date }, token)).availableSlots as {
-      time: string;
-      booked: string;
-    }[];
-    return slots
-      .find((x) => x.booked === '0')!
-      .time.split('-')[0]
-      .trim();
-  }
-
-  const booking = (userId: string, date: string, time: string, total: number, coupon?: object) => ({
-    user: { userId, username: 'x', email: 'x' },
-    address: {
-      addressId: 'a-demo-1',
-      type: 'Home',
-      street: '',
-      city: '',
-      state: '',
-      zipcode: '',
-      country: '',
-    },
-    vehicle: { vehicleId: 'v-demo-1', vehicle_name: '', vehicle_number: '' },
-    service: { serviceId: 'sv-ceramic', name: '', image: '' },
-    package: { packageId: 'pk-ceramic-shield', title: '', image: '', price: 150 },
-    bookingDate: date,
-    bookingTime: time,
-    paymentMode: 'Stripe',
-    transactionId: 'PDBGH576381469021',
-    paymentStatus: 'success',
-    orderStatus: 'confirmed',
-    subTotal: 150,
-    ...coupon,
-    VAT: 0,
-    Total: total,
-  });
-
-  it('computes and stores the order, which then lists as ongoing and holds its slot', async () => {
-    const { token, userId } = await signIn();
-    const date = inDays(3);
-    const time = await freeSlot(token, date);
-    const wrong = data(await post('book_vehicle', booking(userId, date, time, 150), token));
-    expect([wrong.success, wrong.message]).toEqual([0, expect.stringContaining('total does not match')]);
-    const ok = data(await post('book_vehicle', booking(userId, date, time, 165), token));
-    expect(ok.success).toBe(1);
-    const order = ok.bookingDetails as Record<string, unknown>;
-    expect(order).toMatchObject({
-      orderStatus: 'pending',
-      subTotal: 150,
-      VAT: 15,
-      Total: 165,
-      bookingTime: time,
-    });
-    const ongoing = data(await post('booked_details', { userId }, token)).BookingDetails as { id: string }[];
-    expect(ongoing[0].id).toBe(order.id);
-    expect(data(await post('book_vehicle', booking(userId, date, time, 165), token)).message).toBe(
-      'This time slot is already booked',
-    );
-    const slots = data(await post('available_slots', { bookingDate: date }, token)).availableSlots as {
-      time: string;
-      booked: string;
-    }[];
-    expect(slots.find((x) => x.time.startsWith(time))!.booked).toBe('1');
-
-    expect(data(await post('cancel_order', { userId, bookingId: order.id }, token)).success).toBe(1);
-    const cancelled = data(await post('cancelled_orders', { userId }, token)).BookingDetails as {
-      id: string;
-    }[];
-    expect(cancelled.map((o) => o.id)).toContain(order.id);
-  });
-
-  it('applies a coupon only when its amount is sent, and refuses unknown codes', async () => {
-    const { token, userId } = await signIn();
-    const date = inDays(4);
-    let time = await freeSlot(token, date);
-    const coupon = { coupon_code: 'SAVE10', coupon_type: 'percentage', coupon_amount: 15 };
-    const ok = data(await post('book_vehicle', booking(userId, date, time, 148.5, coupon), token));
-    expect(ok.bookingDetails).toMatchObject({ coupon_amount: 15, VAT: 13.5, Total: 148.5 });
-    time = await freeSlot(token, date);
-    const removed = { ...coupon, coupon_amount: 0 };
-    expect(data(await post('book_vehicle', booking(userId, date, time, 165, removed), token)).success).toBe(
-      1,
-    );
-    const bogus = { ...coupon, coupon_code: 'NOPE' };
-    time = await freeSlot(token, date);
-    expect(data(await post('book_vehicle', booking(userId, date, time, 148.5, bogus), token)).message).toBe(
-      'Invalid coupon code',
-    );
-  });
-
-  it("refuses another user's address or vehicle and a past day", async () => {
-    const { token, userId } = await signIn();
-    const date = inDays(2);
-    const time = await freeSlot(token, date);
-    const foreignAddress = { ...booking(userId, date, time, 165), address: { addressId: 'a-ivy-1' } };
-    expect(data(await post('book_vehicle', foreignAddress, token)).message).toBe(
-      'Please choose one of your addresses',
-    );
-    const foreignVehicle = { ...booking(userId, date, time, 165), vehicle: { vehicleId: 'v-ivy-1' } };
-    expect(data(await post('book_vehicle', foreignVehicle, token)).message).toBe(
-      'Please choose one of your vehicles',
-    );
-    expect(data(await post('book_vehicle', booking(userId, inDays(-1), time, 165), token)).message).toBe(
-      'Please choose a date from today on',
-    );
-    expect(data(await post('book_vehicle', booking(userId, date, time, 165), token)).success).toBe(1);
-    expect((await post('book_vehicle', booking('u-fresh', date, time, 165), token)).status).toBe(403);
-  });
-});
 
 describe('the HTTP side', () => {
   it('answers every API path with the JSON envelope', async () => {

@@ -1,16 +1,7 @@
 import * as seed from '../seed';
-import {
-  addOwned,
-  given,
-  makeDefault,
-  ok,
-  refuse,
-  withoutOwned,
-  type Body,
-  type Reply,
-  type Routes,
-} from './common';
-import type { Address, Data, User } from './data';
+import { given, ok, type Body, type Routes } from './common';
+import type { Data } from './data';
+import { ownedRecords } from './owned';
 
 // The addresses of each account; only their owner sees or changes them.
 
@@ -19,71 +10,38 @@ export function seedAddresses(d: Data): void {
     u.addresses.forEach((a, i) => d.addresses.push({ ...a, userId: u.id, is_default: i === 0 }));
 }
 
+function addressFields(b: Body) {
+  const street = given(b, 'street');
+  const city = given(b, 'city');
+  if (!street || !city) return 'Please enter the street and the city';
+  return {
+    type: given(b, 'type') ?? 'Home',
+    street,
+    city,
+    state: given(b, 'state') ?? '',
+    zipcode: given(b, 'zipcode') ?? '',
+    country: given(b, 'country') ?? '',
+  };
+}
+
 export function addressRoutes(d: Data): Routes {
-  function addressItems(userId: string) {
-    return d.addresses.filter((a) => a.userId === userId).map(({ userId: _u, ...a }) => ({ ...a }));
-  }
+  const addresses = ownedRecords(d, 'addresses', 'Address', 'addressId', addressFields);
 
-  function addressFields(b: Body) {
-    const f = {
-      type: given(b, 'type'),
-      street: given(b, 'street'),
-      city: given(b, 'city'),
-      state: given(b, 'state'),
-      zipcode: given(b, 'zipcode'),
-      country: given(b, 'country'),
-    };
-    if (!f.street || !f.city) return 'Please enter the street and the city';
-    return {
-      type: f.type ?? 'Home',
-      street: f.street,
-      city: f.city,
-      state: f.state ?? '',
-      zipcode: f.zipcode ?? '',
-      country: f.country ?? '',
-    };
-  }
-
-  function ownAddress(u: User, b: Body): Address | null {
-    return d.addresses.find((a) => a.id === b.addressId && a.userId === u.id) ?? null;
-  }
-
-  function addAddress(u: User, b: Body): Reply {
-    const f = addressFields(b);
-    if (typeof f === 'string') return refuse(f);
-    addOwned(d.addresses, u, f);
-    return ok('Address added successfully');
-  }
-
-  function editAddress(u: User, b: Body): Reply {
-    const a = ownAddress(u, b);
-    if (!a) return refuse('Address not found', 404);
-    const f = addressFields(b);
-    if (typeof f === 'string') return refuse(f);
-    Object.assign(a, f);
-    return ok('Address updated successfully');
-  }
-
-  function setDefaultAddress(u: User, b: Body): Reply {
-    const a = ownAddress(u, b);
-    if (!a) return refuse('Address not found', 404);
-    makeDefault(d.addresses, a);
-    return ok('Default address updated');
-  }
-
-  function deleteAddress(u: User, b: Body): Reply {
-    const a = ownAddress(u, b);
-    if (!a) return refuse('Address not found', 404);
-    d.addresses = withoutOwned(d.addresses, a);
-    return ok('Address deleted successfully');
-  }
+  const addressItems = (userId: string) =>
+    d.addresses.filter((a) => a.userId === userId).map(({ userId: _u, ...a }) => ({ ...a }));
 
   return {
     get_address: (b, t) =>
       d.withUser(b, t, 'userId', (u) => ok('Address list', { addressDetails: addressItems(u.id) })),
-    add_address: (b, t) => d.withUser(b, t, 'userId', (u) => addAddress(u, b)),
-    edit_address: (b, t) => d.withUser(b, t, 'userId', (u) => editAddress(u, b)),
-    set_default_address: (b, t) => d.withUser(b, t, 'userId', (u) => setDefaultAddress(u, b)),
-    delete_address: (b, t) => d.withUser(b, t, 'userId', (u) => deleteAddress(u, b)),
+    add_address: (b, t) => d.withUser(b, t, 'userId', (u) => addresses.add(u, b)),
+    edit_address: (b, t) => d.withUser(b, t, 'userId', (u) => addresses.edit(u, b)),
+    set_default_address: (b, t) =>
+      d.withUser(b, t, 'userId', (u) =>
+        addresses.withOwn(u, b, (a) => {
+          addresses.makeDefault(a);
+          return ok('Default address updated');
+        }),
+      ),
+    delete_address: (b, t) => d.withUser(b, t, 'userId', (u) => addresses.remove(u, b)),
   };
 }

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 // What every area of the stand-in's data shares: the reply envelope
-// {"data": {"success", "message", ...}}, body field reading, dates and the
-// records that belong to one user. Refusals of the business rules answer 200
-// with success 0; a missing or foreign token answers 401/403.
+// {"data": {"success", "message", ...}}, body field reading and dates.
+// Refusals of the business rules answer 200 with success 0; a missing or
+// foreign token answers 401/403.
 
 export interface ApiRequest {
   path: string;
@@ -55,30 +55,4 @@ export function parseDate(s: string): Date | null {
   const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(y, mo - 1, d);
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
-}
-
-/** A record that belongs to one user, of whose records one is the default. */
-export interface Owned {
-  id: string;
-  userId: string;
-  is_default: boolean;
-}
-
-/** Adds a user's record; the user's first one becomes the default. */
-export function addOwned<T extends Owned>(list: T[], u: { id: string }, fields: Omit<T, keyof Owned>): void {
-  const first = !list.some((x) => x.userId === u.id);
-  list.push({ id: newId(), userId: u.id, ...fields, is_default: first } as T);
-}
-
-/** Makes `item` its user's only default record. */
-export function makeDefault<T extends Owned>(list: T[], item: T): void {
-  for (const x of list) if (x.userId === item.userId) x.is_default = x === item;
-}
-
-/** The list without `item`; when it was the default, the user's next record takes over. */
-export function withoutOwned<T extends Owned>(list: T[], item: T): T[] {
-  const left = list.filter((x) => x !== item);
-  const rest = left.filter((x) => x.userId === item.userId);
-  if (item.is_default && rest.length) rest[0].is_default = true;
-  return left;
 }

@@ -1,5 +1,6 @@
 import type * as seed from '../seed';
-import { FORBIDDEN, UNAUTHORIZED, type Body, type Owned, type Reply } from './common';
+import { FORBIDDEN, UNAUTHORIZED, type Body, type Reply } from './common';
+import type { Owned } from './owned';
 
 // The stand-in's records, kept in memory, and the sessions that tie a token
 // to one user.
