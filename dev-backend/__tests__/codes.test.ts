@@ -86,4 +86,17 @@ describe('signing up again before the address is confirmed', () => {
     });
     expect(client.s.lastCode('demo@sheenly.test')).toBeNull();
   });
+
+  it('twice at the same moment makes one account', async () => {
+    const body = { firstname: 'Ann', email, password: 'owner-pass1' };
+    const replies = await Promise.all([
+      post('sign_up', body),
+      post('sign_up', { ...body, password: 'other-pass1' }),
+    ]);
+    expect(replies.map((r) => data(r).success).sort()).toEqual([0, 1]);
+    const signIns = await Promise.all(
+      ['owner-pass1', 'other-pass1'].map((password) => post('sign_in', { email, password }).then(data)),
+    );
+    expect(signIns.map((r) => r.success).sort()).toEqual([0, 1]);
+  });
 });

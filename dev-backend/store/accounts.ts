@@ -206,12 +206,15 @@ export function accountRoutes(d: Data, opts: AccountOptions) {
       Object.assign(existing, profile);
       return ok('We have sent a new code to your email');
     }
+    const passwordHash = await hashPassword(password);
+    // Another sign-up of the address may have come in while the hash was made.
+    if (findByEmail(e)) return refuse('This email is already registered');
     const user: User = {
       id: newId(),
       ...profile,
       email: e,
       image: 'avatars/default.png',
-      passwordHash: await hashPassword(password),
+      passwordHash,
       verified: false,
     };
     d.users.set(user.id, user);
