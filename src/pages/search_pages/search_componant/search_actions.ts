@@ -50,6 +50,8 @@ export async function submitSearch(
   unfocus: () => void,
 ): Promise<void> {
   unfocus();
+  // Losing the focus shows the results view; set here too, so it holds even when the field had none.
+  state.searchActive = true;
   state.apiRequestCompleter = null;
   rebuild();
   await waitForRequestCompleted(() => state.apiRequestCompleter != null);
