@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SvgIcon } from '../../ff/assets';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
@@ -19,25 +19,28 @@ const titleStyle = TextStyleHelper.override(theme.bodyMedium, {
   lineHeight: 1.2,
 });
 
+/** The round back button of the top bars, also laid over pictures; it runs `safePop`. */
+export function RoundBackButton({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={[styles.back, style]}
+      onPress={() => safePop()}
+    >
+      <SvgIcon name="left.svg" size={24} />
+    </Pressable>
+  );
+}
+
 /** A page's top bar: a round back button, the title centred on one line, and a balancing space. */
 export function CustomCenterAppbarWidget({ title, hideBack }: CustomCenterAppbarWidgetProps) {
   useCreateModel(CustomCenterAppbarModel, () => new CustomCenterAppbarModel());
   return (
     <View style={styles.bar} testID="custom-center-appbar">
       <View style={styles.row}>
-        {hideBack ? (
-          <View style={styles.space} />
-        ) : (
-          <Pressable
-            testID="appbar-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            onPress={() => safePop()}
-          >
-            <SvgIcon name="left.svg" size={24} />
-          </Pressable>
-        )}
+        {hideBack ? <View style={styles.space} /> : <RoundBackButton testID="appbar-back" />}
         <View style={styles.middle}>
           <Text style={[titleStyle, styles.title]} numberOfLines={1} testID="appbar-title">
             {title ? title : 'Title'}

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { readPackageDetails, type PackageDetails } from '../../../backend/api_requests/replies/catalogue';
+import { RoundBackButton } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import { CarDetailMainShimmerWidget } from '../../../components/car_detail_main_shimmer/car_detail_main_shimmer_widget';
 import { PageScaffold } from '../../../components/form/page_scaffold';
 import { submitButtonOptions } from '../../../components/form/submit_button';
@@ -11,12 +12,11 @@ import { GetCurrencySymboolBold } from '../../../custom_code/widgets/get_currenc
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
 import { AnimateOnPageLoad, shimmerAnimationInfo, useAnimationsMap } from '../../../ff/animations';
 import { useFFAppState } from '../../../ff/app_state_context';
-import { SvgIcon } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
-import { push, safePop } from '../../../ff/nav/nav';
+import { push } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
 import { formatDouble } from '../../../ff/number_format';
 import { AllCarDetailsPageModel } from './all_car_details_page_model';
@@ -110,15 +110,7 @@ export function AllCarDetailsPageWidget(props: AllCarDetailsPageProps) {
             ) : null}
           </View>
         </AnimateOnPageLoad>
-        <Pressable
-          testID="package-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => safePop()}
-        >
-          <SvgIcon name="left.svg" size={24} />
-        </Pressable>
+        <RoundBackButton testID="package-back" style={styles.back} />
         <View style={styles.texts}>
           <Text style={strong} numberOfLines={1} testID="package-name">
             {props.packageName ? props.packageName : 'Name'}
@@ -161,17 +153,7 @@ const styles = StyleSheet.create({
   },
   list: { paddingBottom: 16 },
   pictureBlock: { height: 301, alignSelf: 'stretch', backgroundColor: theme.secondaryBackground },
-  back: {
-    position: 'absolute',
-    left: 16,
-    top: 63,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', left: 16, top: 63 },
   texts: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   heading: { marginTop: 8 },
