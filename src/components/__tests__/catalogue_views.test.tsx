@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readPackage, readService } from '../../backend/api_requests/replies/catalogue';
 import { readVehicle } from '../../backend/api_requests/replies/vehicle';
@@ -17,7 +17,7 @@ describe('catalogue views on their own', () => {
     expect(packagePriceText(price)).toBe(text);
   });
 
-  it('a package card and a service tile call the opener instead of navigating', () => {
+  it('a package card and a service tile call the opener instead of navigating', async () => {
     const onPackage = jest.fn();
     const onService = jest.fn();
     render(
@@ -31,6 +31,9 @@ describe('catalogue views on their own', () => {
         <ServiceTile service={readService({ name: 'Wash' })} width={100} onPress={onService} testID="tile" />
       </>,
     );
+    // The description comes with the HTML renderer, loaded on its own.
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId('view-more')).toBeTruthy();
     fireEvent.press(screen.getByTestId('card'));
     fireEvent.press(screen.getByTestId('tile'));
     expect([onPackage.mock.calls.length, onService.mock.calls.length]).toEqual([1, 1]);

@@ -1,12 +1,18 @@
+import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Package } from '../../backend/api_requests/replies/catalogue';
 import { GetCurrencySymboolBold } from '../../custom_code/widgets/get_currency_symbool_bold';
-import { ReadMoreHtml } from '../../custom_code/widgets/read_more_html';
 import { AppImage, networkImageUrl } from '../../ff/assets';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
 import { push } from '../../ff/nav/nav';
 import type { RouteArgs } from '../../ff/nav/route_table';
+
+// The HTML renderer is most of a package list's weight: it loads on its own, so
+// the cards show their picture, title and price without waiting for it.
+const ReadMoreHtml = lazy(() =>
+  import('../../custom_code/widgets/read_more_html').then((m) => ({ default: m.ReadMoreHtml })),
+);
 
 export const PACKAGE_CARD_WIDTH = 320;
 export const PACKAGE_CARD_HEIGHT = 345;
@@ -77,7 +83,9 @@ export function PackageCard({ pkg, currency, onPress, testID }: PackageCardProps
         </View>
         <View style={styles.bottomRow}>
           <View style={styles.description}>
-            <ReadMoreHtml html={pkg.description} maxLength={50} />
+            <Suspense fallback={null}>
+              <ReadMoreHtml html={pkg.description} maxLength={50} />
+            </Suspense>
           </View>
           <View style={styles.chip}>
             <Text style={styles.chipText}>Book now</Text>
