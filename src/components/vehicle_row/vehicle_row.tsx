@@ -33,6 +33,8 @@ export function DefaultChip({ isDefault, onPress, testID }: DefaultChipProps) {
       accessibilityRole="switch"
       accessibilityLabel="Default"
       accessibilityState={{ checked: on }}
+      // The browser build reads the state from here.
+      aria-checked={on}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: on ? theme.success : theme.gray200 }]}
     >

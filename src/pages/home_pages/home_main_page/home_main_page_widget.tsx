@@ -79,6 +79,8 @@ function BarItemView({
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
+      // The browser build reads the state from here.
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.item, { gap: selected ? 5 : 8 }]}
     >
