@@ -54,7 +54,7 @@ export interface VehicleCardProps {
 export function VehicleCard({ vehicle, onDefaultPress, testID }: VehicleCardProps) {
   return (
     <View testID={testID} style={styles.card}>
-      <View style={styles.circle}>
+      <View style={styles.circle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <AppImage
           path={vehicle.typeImage}
           width={68}

@@ -230,7 +230,9 @@ function NoServiceBlock() {
   const { image, title, hint } = NoServiceYetComponantTexts;
   return (
     <View style={styles.noService} testID="home-no-service">
-      <AppImage name={image} width={108} height={108} contentFit="contain" />
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <AppImage name={image} width={108} height={108} contentFit="contain" />
+      </View>
       <Text style={[styles.noServiceTitle, styles.centred]}>{title}</Text>
       <Text style={[styles.hint, styles.centred]} numberOfLines={2}>
         {hint}
