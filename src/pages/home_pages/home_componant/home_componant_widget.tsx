@@ -144,6 +144,14 @@ async function changeDefaultVehicle(
   rebuild();
 }
 
+/** What the parts of the tab share: the state, the tab's model and its build. */
+interface TabParts {
+  app: FFAppState;
+  model: HomeComponantModel;
+  build: number;
+  rebuild: () => void;
+}
+
 function Progress() {
   return (
     <View style={styles.center} testID="home-progress">
@@ -155,17 +163,7 @@ function Progress() {
 }
 
 /** The signed-in user's vehicles, from the app's vehicle cache under the user id. */
-function UserVehicles({
-  app,
-  model,
-  build,
-  rebuild,
-}: {
-  app: FFAppState;
-  model: HomeComponantModel;
-  build: number;
-  rebuild: () => void;
-}) {
+function UserVehicles({ app, model, build, rebuild }: TabParts) {
   const reply = useRequestEachBuild(build, () =>
     app
       .vehicleCache(
@@ -190,19 +188,7 @@ function UserVehicles({
   return <VehicleRow vehicles={vehicles} onDefaultPress={onDefaultPress} onAddCar={() => openAddCar(true)} />;
 }
 
-function Header({
-  app,
-  model,
-  build,
-  rebuild,
-  user,
-}: {
-  app: FFAppState;
-  model: HomeComponantModel;
-  build: number;
-  rebuild: () => void;
-  user: ApiCallResponse | undefined;
-}) {
+function Header({ app, model, build, rebuild, user }: TabParts & { user: ApiCallResponse | undefined }) {
   return (
     <View style={styles.header}>
       <View style={styles.redBox}>
@@ -304,12 +290,7 @@ function CatalogueList({
   model,
   build,
   rebuild,
-}: {
-  catalogue: Catalogue;
-  model: HomeComponantModel;
-  build: number;
-  rebuild: () => void;
-}) {
+}: Omit<TabParts, 'app'> & { catalogue: Catalogue }) {
   const currencyReply = useRequestEachBuild(build, () => VantrelGroup.currencyApiCall.call());
   const [refreshing, setRefreshing] = useState(false);
 
@@ -374,17 +355,7 @@ function CatalogueList({
  * services, banners, packages (all three held in the model), then the user record
  * (asked for at every build), then the content.
  */
-function HomeLevels({
-  app,
-  model,
-  build,
-  rebuild,
-}: {
-  app: FFAppState;
-  model: HomeComponantModel;
-  build: number;
-  rebuild: () => void;
-}) {
+function HomeLevels({ app, model, build, rebuild }: TabParts) {
   const services = useRequestEachBuild(build, () =>
     held(model, model.allServiceApi, 'servicesLoaded', () => VantrelGroup.servicesApiCall.call()),
   );
