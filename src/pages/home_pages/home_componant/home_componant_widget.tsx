@@ -23,7 +23,7 @@ import { readUser } from '../../../backend/api_requests/replies/user';
 import { readVehicle, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
 import { CarChangeSuccessComponantWidget } from '../../../components/car_change_success_componant/car_change_success_componant_widget';
 import { ChangeCarComponantWidget } from '../../../components/change_car_componant/change_car_componant_widget';
-import { showMessageIfAny } from '../../../components/form/page_snackbar';
+import { showStandardSnackbar } from '../../../components/form/page_snackbar';
 import { HomeListShimmerWidget } from '../../../components/home_list_shimmer/home_list_shimmer_widget';
 import { HomeShimmerWidget } from '../../../components/home_shimmer/home_shimmer_widget';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
@@ -64,7 +64,7 @@ function held(
 const bodyOf = (reply: ApiCallResponse | undefined): unknown => reply?.jsonBody ?? '';
 
 /** What the lower area shows, read from the three catalogue replies. */
-export interface Catalogue {
+interface Catalogue {
   /** null: the reply had no list (a failed request) - not the same as an empty one. */
   services: unknown[] | null;
   bannersShown: boolean;
@@ -73,7 +73,7 @@ export interface Catalogue {
   packagesShown: boolean;
 }
 
-export function readCatalogue(
+function readCatalogue(
   services: ApiCallResponse | undefined,
   banners: ApiCallResponse | undefined,
   packages: ApiCallResponse | undefined,
@@ -90,12 +90,12 @@ export function readCatalogue(
 const presentAndEmpty = (list: unknown[] | null) => list !== null && list.length === 0;
 
 /** Nothing to offer at all: no services, no banners, no packages (absent lists don't count as empty). */
-export function isCatalogueEmpty(c: Catalogue): boolean {
+function isCatalogueEmpty(c: Catalogue): boolean {
   return presentAndEmpty(c.services) && !c.bannersShown && presentAndEmpty(c.packages);
 }
 
 /** The greeting: a guest is "Sir"; a user whose record lacks both names is greeted the same way. */
-export function greetingText(isLogin: boolean, reply: ApiCallResponse | undefined): string {
+function greetingText(isLogin: boolean, reply: ApiCallResponse | undefined): string {
   if (!isLogin) return 'Hello, Sir';
   const user = readUser(bodyOf(reply));
   const names = [user.firstname, user.lastname].filter((n) => n !== '').join(' ');
@@ -136,7 +136,7 @@ async function changeDefaultVehicle(
       const message = call.message(body);
       // Without a message (no reply body) the dialog stays open.
       if (message == null) return;
-      showMessageIfAny(message);
+      showStandardSnackbar(message);
       dialog.close();
     },
     { boxHeight: 220 },
