@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { useFFAppState } from '../../../ff/app_state_context';
 import { SvgIcon } from '../../../ff/assets';
 import { useBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
-import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { useCreateModel, WrapWithModel, type FFModel } from '../../../ff/model';
 import type { RouteProps } from '../../../ff/nav/route_table';
 import { showSnackbar } from '../../../ff/snackbar';
 import { ProfileComponantWidget } from '../../profile_pages/profile_componant/profile_componant_widget';
@@ -113,6 +113,16 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
   );
 }
 
+/** The four tabs in bar order, each with the model the page keeps for it. */
+function tabsOf(model: HomeMainPageModel): [FFModel, ComponentType][] {
+  return [
+    [model.homeComponantModel, HomeComponantWidget],
+    [model.searchComponantModel, SearchComponantWidget],
+    [model.myOrderComponantModel, MyOrderComponantWidget],
+    [model.profileComponantModel, ProfileComponantWidget],
+  ];
+}
+
 /** The four tabs; each gets its model from the page's model. */
 function TabBody({
   app,
@@ -124,32 +134,16 @@ function TabBody({
   rebuild: () => void;
 }) {
   model.pageViewController ??= new TabPageController(clampPage(app.tabIndex, TAB_COUNT));
+  const tab = (tabModel: FFModel, Tab: ComponentType) => (
+    <WrapWithModel model={tabModel} updateCallback={rebuild}>
+      <Tab />
+    </WrapWithModel>
+  );
   return (
     <TabPageView
       testID="tab-page-view"
       controller={model.pageViewController}
-      pages={[
-        () => (
-          <WrapWithModel model={model.homeComponantModel} updateCallback={rebuild}>
-            <HomeComponantWidget />
-          </WrapWithModel>
-        ),
-        () => (
-          <WrapWithModel model={model.searchComponantModel} updateCallback={rebuild}>
-            <SearchComponantWidget />
-          </WrapWithModel>
-        ),
-        () => (
-          <WrapWithModel model={model.myOrderComponantModel} updateCallback={rebuild}>
-            <MyOrderComponantWidget />
-          </WrapWithModel>
-        ),
-        () => (
-          <WrapWithModel model={model.profileComponantModel} updateCallback={rebuild}>
-            <ProfileComponantWidget />
-          </WrapWithModel>
-        ),
-      ]}
+      pages={tabsOf(model).map(([tabModel, Tab]) => tab.bind(null, tabModel, Tab))}
     />
   );
 }
