@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import LottiePlayer from 'lottie-react-native';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
@@ -36,6 +36,8 @@ export interface AppImageProps {
   width?: number | `${number}%`;
   height?: number | `${number}%`;
   contentFit?: ImageContentFit;
+  /** Where a picture that does not fill its box sits (or is cut); centred by default. */
+  contentPosition?: ImageContentPosition;
   /** Fade-in in ms; network pictures default to 200, bundled ones to none. */
   fadeMs?: number;
   /** Shown when the network picture is missing or cannot be loaded. */
@@ -58,6 +60,7 @@ export function AppImage({
   width,
   height,
   contentFit = 'cover',
+  contentPosition,
   fadeMs,
   errorAsset,
   tintColor,
@@ -87,6 +90,7 @@ export function AppImage({
       source={source}
       style={box}
       contentFit={contentFit}
+      contentPosition={contentPosition}
       cachePolicy="disk"
       transition={fadeMs ?? (isRemote ? NETWORK_IMAGE_FADE_MS : 0)}
       tintColor={tintColor}
