@@ -130,7 +130,7 @@ describe('FFCalendar', () => {
     fireEvent.press(screen.getByLabelText('Today'));
     expect(shownDays()).toEqual(WEEK_OF_NOW);
     expect(onSelectionChanged).not.toHaveBeenCalled();
-    expect(screen.getByTestId('calendar-day-2025-03-05').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('calendar-day-2025-03-05').props.accessibilityState.checked).toBe(true);
   });
 
   it('the title follows the focused day across a month end', () => {
