@@ -131,21 +131,20 @@ describe('buttons and choices', () => {
 });
 
 describe('fields', () => {
-  function renderField(error: string | null) {
-    return render(
-      <FormTextField
-        testID="email"
-        controller={new TextController()}
-        focusNode={new FocusNode()}
-        label="Email address"
-        returnKeyType="next"
-        error={error}
-      />,
-    );
-  }
+  const field = (testID: string, label: string, error: string | null) => (
+    <FormTextField
+      key={testID}
+      testID={testID}
+      controller={new TextController()}
+      focusNode={new FocusNode()}
+      label={label}
+      returnKeyType="next"
+      error={error}
+    />
+  );
 
   it('a field is named by its label; its error is read with it and marks it invalid', () => {
-    renderField('Please enter a valid email address');
+    render(field('email', 'Email address', 'Please enter a valid email address'));
     const input = screen.getByLabelText('Email address', told);
     expect(input.props.testID).toBe('email-input');
     expect(input.props.accessibilityHint).toBe('Please enter a valid email address');
@@ -156,7 +155,7 @@ describe('fields', () => {
   });
 
   it('a field without an error describes nothing', () => {
-    renderField(null);
+    render(field('email', 'Email address', null));
     const input = screen.getByLabelText('Email address', told);
     expect(input.props.accessibilityHint).toBeUndefined();
     expect(input.props['aria-describedby']).toBeUndefined();
@@ -164,21 +163,7 @@ describe('fields', () => {
   });
 
   it('two fields with errors point at their own messages', () => {
-    render(
-      <>
-        {['first', 'second'].map((id) => (
-          <FormTextField
-            key={id}
-            testID={id}
-            controller={new TextController()}
-            focusNode={new FocusNode()}
-            label={id}
-            returnKeyType="next"
-            error={`Wrong ${id}`}
-          />
-        ))}
-      </>,
-    );
+    render(<>{['first', 'second'].map((id) => field(id, id, `Wrong ${id}`))}</>);
     const ids = ['first', 'second'].map((id) => screen.getByTestId(`${id}-input`).props['aria-describedby']);
     expect(new Set(ids).size).toBe(2);
     expect(screen.getByTestId('second-error').props.nativeID).toBe(ids[1]);
