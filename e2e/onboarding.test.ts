@@ -251,6 +251,14 @@ describe('onboarding in a browser', () => {
 
   it('refuses bad input and a refused sign-in; an empty or non-JSON reply changes nothing', async () => {
     const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+    // The keyboard starts at the first field: the page's tap catcher is no stop on the way.
+    await byId(page, 'sign-in-email-input').waitFor({ timeout: TIMEOUT });
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'sign-in-email-input');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'sign-in-password-input');
 
     // Typing into a field works through the page's tap catcher; a tap on free space blurs it.
     await byId(page, 'sign-in-email-input').click();

@@ -1,10 +1,12 @@
 // What screen readers are told about a view, written once for phones and the browser.
 //
 // The props here are the `role` and `aria-*` ones: React Native turns them into its own
-// accessibility props on the phones (`aria-checked` into `accessibilityState.checked`, `aria-hidden`
-// into `importantForAccessibility`/`accessibilityElementsHidden`, `aria-modal` into
-// `accessibilityViewIsModal`), and react-native-web writes them into the page as they are. The
+// accessibility props on the phones (`aria-label` into `accessibilityLabel`, `aria-checked` into
+// `accessibilityState.checked`, `aria-hidden` into `importantForAccessibility` and
+// `accessibilityElementsHidden`), and react-native-web writes them into the page as they are. The
 // older `accessibilityState` is not rendered in a browser at all, so choices never rely on it.
+// Native image views read only the plain accessibility props, and a plain view never reads
+// `aria-modal`: there both kinds are given.
 import { useId } from 'react';
 import type { TextInputProps, TextProps, ViewProps } from 'react-native';
 

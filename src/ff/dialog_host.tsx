@@ -164,6 +164,8 @@ function DialogFrame({ entry, top }: { entry: Entry; top: boolean }) {
       style={[StyleSheet.absoluteFill, styles.passThrough]}
       testID="dialog-frame"
       role="dialog"
+      // A plain view reads only the first on a phone (iOS), a browser only the second.
+      accessibilityViewIsModal={top}
       aria-modal={top}
       {...(top ? null : covered)}
     >

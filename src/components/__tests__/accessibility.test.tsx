@@ -239,22 +239,27 @@ describe('dialogs and snackbars', () => {
     const reachable = () =>
       screen
         .queryAllByTestId('dialog-frame', told)
-        .map((f) => [f.props.role, f.props['aria-modal'], within(f).getByText(/^\w+$/).props.children]);
+        .map((f) => [
+          f.props.role,
+          f.props.accessibilityViewIsModal,
+          f.props['aria-modal'],
+          within(f).getByText(/^\w+$/).props.children,
+        ]);
     const handles: Record<string, DialogHandle> = {};
     const open = (text: string, barrierDismissible = true) =>
       act(() => void showDialog((h) => ((handles[text] = h), (<Text>{text}</Text>)), { barrierDismissible }));
     open('First');
     expect(isHiddenFromAccessibility(page())).toBe(true);
-    expect(reachable()).toEqual([['dialog', true, 'First']]);
+    expect(reachable()).toEqual([['dialog', true, true, 'First']]);
     expect(screen.getByRole('button', { name: 'Dismiss', ...told })).toBeTruthy();
 
     open('Second', false);
-    expect(reachable()).toEqual([['dialog', true, 'Second']]);
+    expect(reachable()).toEqual([['dialog', true, true, 'Second']]);
     // A dialog that a tap outside does not close offers no "Dismiss".
     expect(screen.queryByRole('button', { name: 'Dismiss', ...told })).toBeNull();
 
     act(() => handles.Second.close());
-    expect(reachable()).toEqual([['dialog', true, 'First']]);
+    expect(reachable()).toEqual([['dialog', true, true, 'First']]);
     act(() => handles.First.close());
     expect(isHiddenFromAccessibility(page())).toBe(false);
   });
