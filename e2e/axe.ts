@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 export const AXE_VIEWPORT = { width: 390, height: 844 };
+// WCAG 2.0 and 2.1, A and AA. 2.2's target size is left out: it would ask for larger intro dots.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** Findings at these levels fail, unless their rule is only reported. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
