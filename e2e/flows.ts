@@ -42,10 +42,10 @@ export async function signIn(page: Page, email: string, password: string) {
   await byId(page, 'sign-in-submit').click();
 }
 
-export const UNVERIFIED = 'unverified@sheenly.test';
+export const UNVERIFIED = 'unverified@sheenly.test'; // e-mail not yet confirmed, one vehicle
 
-/** A fresh page signed in as `email`, left on the main tab page. */
-export async function signedIn(h: Harness, email: string) {
+/** Signs in on a fresh page and waits for the main tab page. */
+export async function signInToHome(h: Harness, email: string = DEMO) {
   const opened = await openAt(h, '/signInPage', 'SignInPage');
   await signIn(opened.page, email, DEMO_PASSWORD);
   await onRoute(opened.page, 'HomeMainPage');
@@ -60,4 +60,13 @@ export async function locationQuery(page: Page): Promise<Record<string, string>>
 /** The JSON bodies the stand-in received on an API path, oldest first. */
 export function sentBodies(h: Harness, path: string): unknown[] {
   return h.backend.requests(path).map((r) => JSON.parse(r.body) as unknown);
+}
+
+/** Moves the app to `path` as the browser's own navigation would, without reloading it. */
+export async function visit(page: Page, path: string, name: string) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+  await onRoute(page, name);
 }

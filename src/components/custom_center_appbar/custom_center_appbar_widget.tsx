@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SvgIcon } from '../../ff/assets';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
+import { IconButton } from '../../ff/icon_button';
 import { useCreateModel } from '../../ff/model';
 import { safePop } from '../../ff/nav/nav';
 import { CustomCenterAppbarModel } from './custom_center_appbar_model';
@@ -22,15 +22,13 @@ const titleStyle = TextStyleHelper.override(theme.bodyMedium, {
 /** The round back button of the top bars, also laid over pictures; it runs `safePop`. */
 export function RoundBackButton({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
+      icon="left.svg"
       accessibilityLabel="Back"
       style={[styles.back, style]}
       onPress={() => safePop()}
-    >
-      <SvgIcon name="left.svg" size={24} />
-    </Pressable>
+    />
   );
 }
 
@@ -42,7 +40,7 @@ export function CustomCenterAppbarWidget({ title, hideBack }: CustomCenterAppbar
       <View style={styles.row}>
         {hideBack ? <View style={styles.space} /> : <RoundBackButton testID="appbar-back" />}
         <View style={styles.middle}>
-          <Text style={[titleStyle, styles.title]} numberOfLines={1} testID="appbar-title">
+          <Text style={[titleStyle, styles.title]} numberOfLines={1} role="heading" testID="appbar-title">
             {title ? title : 'Title'}
           </Text>
         </View>
@@ -60,9 +58,6 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     backgroundColor: theme.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
   },
   space: { width: 40, height: 40 },
   middle: { flex: 1, minWidth: 0, paddingHorizontal: 12 },
