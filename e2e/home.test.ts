@@ -30,9 +30,6 @@ async function until(fn: () => Promise<boolean>, what: string, timeout = TIMEOUT
     await new Promise((r) => setTimeout(r, 100));
   }
 }
-/** The browser reports a reply with an error status itself; that line is not the app's. */
-const appErrors = (errors: string[]) =>
-  errors.filter((e) => !e.includes('the server responded with a status'));
 
 describe('home tab in a browser', () => {
   const h = suiteHarness();
@@ -172,7 +169,7 @@ describe('home tab in a browser', () => {
     await byId(page, 'add-car-card').click();
     await onRoute(page, 'SignInPage');
     // The guest's tab asks for a user record all the same, which the stand-in refuses.
-    assert.deepEqual(appErrors(errors), []);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 
@@ -234,7 +231,7 @@ describe('home tab with bad replies', () => {
       assert.doesNotMatch(text, /undefined|null|NaN/);
       await byId(page, 'add-car-card').click();
       await onRoute(page, 'SignInPage');
-      assert.deepEqual(appErrors(errors), []);
+      assert.deepEqual(errors, []);
       await context.close();
     });
   }
