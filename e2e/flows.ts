@@ -41,3 +41,23 @@ export async function signIn(page: Page, email: string, password: string) {
   await byId(page, 'sign-in-password-input').fill(password);
   await byId(page, 'sign-in-submit').click();
 }
+
+/** Signs in through the sign-in page; `lands` is the route the account is taken to. */
+export async function signedIn(h: Harness, email: string, lands = 'HomeMainPage') {
+  const opened = await openAt(h, '/signInPage', 'SignInPage');
+  await signIn(opened.page, email, DEMO_PASSWORD);
+  await onRoute(opened.page, lands);
+  return opened;
+}
+
+/** A route's location with its parameters as query texts. */
+export function locationOf(path: string, params: Record<string, string>): string {
+  return `${path}?${new URLSearchParams(params).toString()}`;
+}
+
+/** The text of the view with this id, once it shows. */
+export async function textOf(page: Page, id: string): Promise<string> {
+  const view = byId(page, id);
+  await view.waitFor({ timeout: TIMEOUT });
+  return ((await view.textContent()) ?? '').trim();
+}

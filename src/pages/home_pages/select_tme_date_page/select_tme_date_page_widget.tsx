@@ -121,7 +121,8 @@ function SlotRow({
         accessible
         accessibilityRole="radio"
         accessibilityLabel={slot.time}
-        accessibilityState={{ disabled: true, selected: chosen, checked: chosen }}
+        aria-disabled
+        aria-checked={chosen}
         style={[styles.row, styles.rowBooked]}
       >
         <Text style={[slotText, { color: chosen ? '#FFFFFF' : theme.primaryText }]} numberOfLines={1}>
@@ -135,7 +136,7 @@ function SlotRow({
       testID={`slot-row-${index}`}
       accessibilityRole="radio"
       accessibilityLabel={slot.time}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       onPress={onChoose}
       style={[styles.row, { backgroundColor: chosen ? theme.primary : '#FFFFFF' }]}
     >

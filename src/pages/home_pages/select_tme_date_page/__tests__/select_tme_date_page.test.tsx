@@ -71,7 +71,10 @@ const slotRequests = (b: { to: (e: string) => { rawBody: string }[] }) =>
 const dayBody = (d: string) => JSON.stringify({ bookingDate: d });
 const rowTexts = () =>
   screen.queryAllByTestId(/^slot-row-\d+$/).map((r) => r.props.accessibilityLabel as string);
-const isChosen = (i: number) => screen.getByTestId(`slot-row-${i}`).props.accessibilityState?.selected;
+const rowProps = (i: number) => screen.getByTestId(`slot-row-${i}`).props;
+const isChosen = (i: number) => rowProps(i)['aria-checked'] ?? rowProps(i).accessibilityState?.checked;
+const isBooked = (i: number) =>
+  (rowProps(i)['aria-disabled'] ?? rowProps(i).accessibilityState?.disabled) === true;
 const checkoutEnabled = () => !screen.getByTestId('select-date-checkout').props.accessibilityState?.disabled;
 const press = async (testID: string) => {
   await act(async () => {
@@ -132,6 +135,7 @@ describe('date and slot page', () => {
 
   it('a booked slot cannot be chosen; a free one enables "Checkout", which hands on the day and the whole slot', async () => {
     await openPage();
+    expect([0, 1, 2, 3].map(isBooked)).toEqual([false, true, false, false]);
     await press('slot-row-1');
     expect(isChosen(1)).toBe(false);
     expect(checkoutEnabled()).toBe(false);
