@@ -47,6 +47,10 @@ export async function signedIn(h: Harness, email: string, lands = 'HomeMainPage'
   const opened = await openAt(h, '/signInPage', 'SignInPage');
   await signIn(opened.page, email, DEMO_PASSWORD);
   await onRoute(opened.page, lands);
+  // The token is written (encrypted) after the page has moved on; a reload before that would lose it.
+  await opened.page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+    timeout: TIMEOUT,
+  });
   return opened;
 }
 
