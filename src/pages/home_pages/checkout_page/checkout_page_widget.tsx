@@ -49,12 +49,7 @@ function CheckoutContent({
   ctx,
   couponReply,
   rateReply,
-}: {
-  tick: number;
-  ctx: CheckoutContext;
-  couponReply: ApiCallResponse | undefined;
-  rateReply: ApiCallResponse | undefined;
-}) {
+}: StageProps & { rateReply: ApiCallResponse | undefined }) {
   const { app, model, params } = ctx;
   const user = { userId: app.userId, token: app.token };
   const vehicles = useRequestEachBuild(tick, () => VantrelGroup.vehicleListApiCall.call(user));
@@ -98,16 +93,15 @@ function CheckoutContent({
   );
 }
 
-/** Stage 3, the rate; then the top bar and the content. */
-function RateStage({
-  tick,
-  ctx,
-  couponReply,
-}: {
+interface StageProps {
+  /** Moves at every build and at every answer of the stages above. */
   tick: number;
   ctx: CheckoutContext;
   couponReply: ApiCallResponse | undefined;
-}) {
+}
+
+/** Stage 3, the rate; then the top bar and the content. */
+function RateStage({ tick, ctx, couponReply }: StageProps) {
   const rate = useStagedRequest(tick, () => VantrelGroup.standardRateApiCall.call());
   if (!rate.hasData) return <Loading />;
   return (
@@ -127,15 +121,7 @@ function RateStage({
 }
 
 /** Stage 2, the held apply-coupon request: sent again only after a coupon was removed. */
-function HeldCouponStage({
-  tick,
-  ctx,
-  couponReply,
-}: {
-  tick: number;
-  ctx: CheckoutContext;
-  couponReply: ApiCallResponse | undefined;
-}) {
+function HeldCouponStage({ tick, ctx, couponReply }: StageProps) {
   const { model, app } = ctx;
   const held = useStagedRequest(tick, () => {
     model.apiRequestCompleter ??= VantrelGroup.applyCouponApiCall.call({

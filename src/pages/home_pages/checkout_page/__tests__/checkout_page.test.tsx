@@ -154,6 +154,16 @@ const lastSnackbar = () => jest.mocked(showSnackbar).mock.calls.at(-1)?.[0];
 
 const NO_COUPON = { cart: '150.0', coupon: null, tax: '7.5', grand: '157.5' };
 
+async function expectNoCouponHandedOn() {
+  await press('checkout-proceed');
+  expect(pushed()).toMatchObject({
+    couponCode: '0',
+    couponType: 'Type',
+    couponAmount: '0.0',
+    total: '157.5',
+  });
+}
+
 describe('checkout loads', () => {
   it('loads the coupons, the held apply, the rate, then both lists; the top bar shows once the rate has answered', async () => {
     const coupons = deferred<Reply>();
@@ -360,13 +370,7 @@ describe('checkout coupon', () => {
     expect(text('coupon-message')).toBe('Invalid coupon code');
     expect(screen.getByTestId('coupon-input').props.value).toBe('');
     expect(summary()).toEqual(NO_COUPON);
-    await press('checkout-proceed');
-    expect(pushed()).toMatchObject({
-      couponCode: '0',
-      couponType: 'Type',
-      couponAmount: '0.0',
-      total: '157.5',
-    });
+    await expectNoCouponHandedOn();
   });
 
   it('apply, then remove: the code stays, the figures go back, the held apply is sent again; the code travels with 0', async () => {
@@ -424,13 +428,7 @@ describe('checkout coupon', () => {
     await settle();
     expect(screen.getByTestId('coupon-remove')).toBeTruthy();
     expect(summary()).toEqual(NO_COUPON);
-    await press('checkout-proceed');
-    expect(pushed()).toMatchObject({
-      couponCode: '0',
-      couponType: 'Type',
-      couponAmount: '0.0',
-      total: '157.5',
-    });
+    await expectNoCouponHandedOn();
   });
 
   it.each([
