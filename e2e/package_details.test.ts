@@ -9,7 +9,7 @@ import {
   locationQuery,
   onRoute,
   openAt,
-  signInToHome,
+  signedIn,
   snackbarText,
   TIMEOUT,
   UNVERIFIED,
@@ -66,7 +66,7 @@ describe('package details page in a browser', () => {
   });
 
   it('checks an unconfirmed address: the message on pink and the verification dialog', async () => {
-    const { page, context, errors } = await signInToHome(h, UNVERIFIED);
+    const { page, context, errors } = await signedIn(h, UNVERIFIED);
     await openDetails(page);
     await byId(page, 'package-book-now').click();
     assert.equal(await snackbarText(page), 'Please verify your email address');
@@ -82,7 +82,7 @@ describe('package details page in a browser', () => {
   });
 
   it('a confirmed user opens the date page with the package’s parameters in its location', async () => {
-    const { page, context, errors } = await signInToHome(h, DEMO);
+    const { page, context, errors } = await signedIn(h, DEMO);
     await openDetails(
       page,
       new URLSearchParams({ ...Object.fromEntries(QUICK_WASH), packageImage: 'x.png' }),
