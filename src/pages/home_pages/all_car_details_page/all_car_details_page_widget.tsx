@@ -20,7 +20,7 @@ import { push } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
 import { formatDouble } from '../../../ff/number_format';
 import { AllCarDetailsPageModel } from './all_car_details_page_model';
-import { runEmailCheck } from './email_check';
+import { runEmailCheck } from '../../../components/verified_email_dialog/email_check';
 import { GalleryController, GalleryPageView } from './gallery_page_view';
 
 export type AllCarDetailsPageProps = RouteProps<'AllCarDetailsPage'>;

@@ -72,7 +72,7 @@ async function openPage({
     ...handlers,
   });
   const app = await renderApp(signIn(who));
-  await openStack(['HomeMainPage'], ['AllCarDetailsPage', params]);
+  await openStack(['AllCarDetailsPage', params]);
   return { app, backend };
 }
 
@@ -170,7 +170,7 @@ describe('package details page', () => {
   it('the back button goes back', async () => {
     await openPage();
     await press('package-back');
-    expect(currentStack()).toEqual(['HomeMainPage']);
+    expect(currentStack()).toEqual(['_initialize']);
   });
 });
 
@@ -178,17 +178,17 @@ describe('"Book now"', () => {
   it('sends a guest to sign-in, and going back returns here', async () => {
     const { backend } = await openPage();
     await press('package-book-now');
-    expect(currentStack()).toEqual(['HomeMainPage', 'AllCarDetailsPage', 'SignInPage']);
+    expect(currentStack()).toEqual(['AllCarDetailsPage', 'SignInPage']);
     expect(backend.to('get_user')).toHaveLength(0);
     await act(async () => safePop());
     await settle();
-    expect(currentStack()).toEqual(['HomeMainPage', 'AllCarDetailsPage']);
+    expect(currentStack()).toEqual(['AllCarDetailsPage']);
   });
 
   it('takes a confirmed user to the date page with the package, the reply’s picture and the currency', async () => {
     const { backend } = await openPage({ who: 'confirmed' });
     await press('package-book-now');
-    expect(currentStack()).toEqual(['HomeMainPage', 'AllCarDetailsPage', 'SelectTmeDatePage']);
+    expect(currentStack()).toEqual(['AllCarDetailsPage', 'SelectTmeDatePage']);
     expect(currentParams()).toEqual({
       packageId: 'pk-1',
       packageTitle: 'Quick Wash',
@@ -227,11 +227,11 @@ describe('"Book now"', () => {
       ['{"email":"ivy@example.com"}', 'Bearer '],
     ]);
     expect([app.isVerified, app.editCountryCode, app.phoneNumber]).toEqual([true, '+44', '7700900']);
-    expect(currentStack()).toEqual(['HomeMainPage', 'AllCarDetailsPage']);
+    expect(currentStack()).toEqual(['AllCarDetailsPage']);
     expect(openDialogCount()).toBe(0);
 
     await press('package-book-now');
-    expect(currentStack()).toEqual(['HomeMainPage', 'AllCarDetailsPage', 'SelectTmeDatePage']);
+    expect(currentStack()).toEqual(['AllCarDetailsPage', 'SelectTmeDatePage']);
     expect(backend.to('verify_user')).toHaveLength(1);
   });
 
@@ -244,7 +244,8 @@ describe('"Book now"', () => {
     expect(currentSnackbarText()).toBe('Please verify your email');
     expect(screen.getByTestId('verified-email-dialog')).toBeTruthy();
     expect(screen.getByText('ivy@example.com')).toBeTruthy();
-    expect(screen.getByTestId('package-book-now-spinner')).toBeTruthy();
+    // The page under the dialog is hidden from screen readers meanwhile.
+    expect(screen.getByTestId('package-book-now-spinner', { includeHiddenElements: true })).toBeTruthy();
 
     const detailsBefore = backend.to('package_details').length;
     await act(async () => closeAllDialogs());
@@ -255,7 +256,7 @@ describe('"Book now"', () => {
 
     await press('package-book-now');
     expect(backend.to('verify_user')).toHaveLength(2);
-    expect(currentStack()).toEqual(['HomeMainPage', 'AllCarDetailsPage']);
+    expect(currentStack()).toEqual(['AllCarDetailsPage']);
   });
 
   it.each([
@@ -294,6 +295,6 @@ describe('"Book now"', () => {
     await settle();
     expect(app.isVerified).toBe(verified);
     expect([currentSnackbarText(), openDialogCount()]).toEqual([null, 0]);
-    expect(currentStack()).toEqual(['HomeMainPage']);
+    expect(currentStack()).toEqual(['_initialize']);
   });
 });

@@ -29,7 +29,7 @@ async function openPage(params: Record<string, string> = ADDRESS) {
     a.isLogin = true;
     a.userId = 'u-1';
   });
-  await openStack(['HomeMainPage'], ['ChangeAddressPage', params]);
+  await openStack(['ChangeAddressPage', params]);
   return { app, backend };
 }
 
@@ -74,7 +74,7 @@ describe('change address page', () => {
         fireEvent.press(screen.getByTestId(button));
       });
       await settle();
-      expect(currentStack()).toEqual(['HomeMainPage']);
+      expect(currentStack()).toEqual(['_initialize']);
       expect(backend.sent).toEqual([]);
       expect(screen.queryByText(/Please enter/)).toBeNull();
       expect(await persistedText()).toBe(before);

@@ -29,24 +29,19 @@ afterEach(() => {
   jest.mocked(showSnackbar).mockClear();
 });
 
-const TAB_VIEWS = [
-  'home-componant',
-  'page-SearchComponant',
-  'page-MyOrderComponant',
-  'page-ProfileComponant',
-];
+const TAB_VIEWS = ['home-componant', 'search-componant', 'page-MyOrderComponant', 'page-ProfileComponant'];
 const shownTabs = () => TAB_VIEWS.filter((id) => screen.queryByTestId(id) !== null);
 const selectedItems = () =>
   [0, 1, 2, 3].filter((i) => screen.getByTestId(`tab-bar-item-${i}`).props.accessibilityState?.selected);
 
-// The search tab keeps the home tab (and its own requests) out of the e-mail check's tests.
-const onSearchTab = { tabIndex: 1 };
+// The my-order tab (a stand-in that sends nothing) keeps the other tabs' requests out of the e-mail check's tests.
+const onQuietTab = { tabIndex: 2 };
 
 describe('e-mail verification check', () => {
   it('a guest is not checked', async () => {
     const { backend } = await openMainPage(homeHandlers(), (a) => {
       a.isLogin = false;
-      a.tabIndex = onSearchTab.tabIndex;
+      a.tabIndex = onQuietTab.tabIndex;
     });
     expect(backend.sent).toEqual([]);
     expect(screen.queryByTestId('verified-email-dialog')).toBeNull();
@@ -57,7 +52,7 @@ describe('e-mail verification check', () => {
     async (before) => {
       let update: jest.SpyInstance | undefined;
       const { app, backend } = await openMainPage(homeHandlers(), (a) => {
-        a.tabIndex = onSearchTab.tabIndex;
+        a.tabIndex = onQuietTab.tabIndex;
         a.isVerified = before;
         update = jest.spyOn(a, 'update');
       });
@@ -75,7 +70,7 @@ describe('e-mail verification check', () => {
   it('a refusal shows the message black on pink for 4 s, then the dialog with the address; closing it keeps the flag', async () => {
     const { app } = await openMainPage(
       homeHandlers({ verify_user: () => refused('Please verify your email address') }),
-      (a) => (a.tabIndex = onSearchTab.tabIndex),
+      (a) => (a.tabIndex = onQuietTab.tabIndex),
     );
     expect(showSnackbar).toHaveBeenCalledWith({
       text: 'Please verify your email address',
@@ -96,7 +91,7 @@ describe('e-mail verification check', () => {
         get_user: () => ok({ user: { ...USER, email: undefined } }),
         verify_user: () => refused('User not found'),
       }),
-      (a) => (a.tabIndex = onSearchTab.tabIndex),
+      (a) => (a.tabIndex = onQuietTab.tabIndex),
     );
     expect(backend.to('verify_user')[0].rawBody).toBe('{"email":""}');
     expect(screen.getByTestId('verified-email-dialog')).toBeTruthy();
@@ -110,7 +105,7 @@ describe('e-mail verification check', () => {
     ['a refusal without a message', { json: { data: { success: 0 } } }],
   ])('%s from verify_user shows nothing and leaves the flag as it was', async (_, reply) => {
     const { app } = await openMainPage(homeHandlers({ verify_user: () => reply }), (a) => {
-      a.tabIndex = onSearchTab.tabIndex;
+      a.tabIndex = onQuietTab.tabIndex;
       a.isVerified = true;
     });
     expect(app.isVerified).toBe(true);
@@ -120,7 +115,7 @@ describe('e-mail verification check', () => {
 
   it('a failed get_user still sends the verify request with an empty address', async () => {
     const { backend } = await openMainPage(homeHandlers({ get_user: () => transportFailure }), (a) => {
-      a.tabIndex = onSearchTab.tabIndex;
+      a.tabIndex = onQuietTab.tabIndex;
     });
     expect(backend.to('verify_user').map((r) => r.rawBody)).toEqual(['{"email":""}']);
   });
@@ -153,16 +148,18 @@ describe('tabs', () => {
     expect(app.tabIndex).toBe(1);
     expect(selectedItems()).toEqual([1]);
     await wait(600);
-    expect(shownTabs()).toEqual(['page-SearchComponant']);
+    expect(shownTabs()).toEqual(['search-componant']);
     expect(home.isDisposed).toBe(false);
-    expect(backend.sent.length).toBe(sentBefore);
+    // Only the search tab's own currency request: nothing of the home tab.
+    expect(backend.sent.slice(sentBefore).map((r) => r.endpoint)).toEqual(['currency']);
 
     // Back home: the held catalogue answers at once; the user record is asked again behind the placeholder.
+    const onSearch = backend.sent.length;
     backend.handle('get_user', () => new Promise(() => undefined));
     await press('tab-bar-item-0');
     await wait(600);
     expect(models[0].homeComponantModel).toBe(home);
-    expect(backend.sent.slice(sentBefore).map((r) => r.endpoint)).toEqual(['get_user']);
+    expect(backend.sent.slice(onSearch).map((r) => r.endpoint)).toEqual(['get_user']);
     expect(screen.getByTestId('home-shimmer')).toBeTruthy();
   });
 

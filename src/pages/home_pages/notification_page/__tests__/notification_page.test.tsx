@@ -15,7 +15,7 @@ async function openPage(isLogin: boolean) {
   const app = await renderApp((a) => {
     a.isLogin = isLogin;
   });
-  await openStack(['HomeMainPage'], ['NotificationPage']);
+  await openStack(['NotificationPage']);
   return { app, backend };
 }
 
@@ -59,6 +59,6 @@ describe('notification page', () => {
       fireEvent.press(screen.getByTestId('appbar-back'));
     });
     await settle();
-    expect(currentStack()).toEqual(['HomeMainPage']);
+    expect(currentStack()).toEqual(['_initialize']);
   });
 });

@@ -1,21 +1,23 @@
-import type { FFAppState } from '../../../app_state';
-import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { readUser } from '../../../backend/api_requests/replies/user';
-import { openVerifiedEmailDialog } from '../../../components/verified_email_dialog/verified_email_dialog_widget';
-import { showSnackbar } from '../../../ff/snackbar';
+import type { FFAppState } from '../../app_state';
+import { VantrelGroup } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { readUser } from '../../backend/api_requests/replies/user';
+import { openVerifiedEmailDialog } from './verified_email_dialog_widget';
+import { theme } from '../../ff/ff_theme';
+import { showSnackbar } from '../../ff/snackbar';
 
 /** Where the two replies of the check are kept. */
 export interface EmailCheckReplies {
-  getUserResponse?: ApiCallResponse;
-  verifyUserResponse?: ApiCallResponse;
+  getUserResponse?: ApiCallResponse | null;
+  verifyUserResponse?: ApiCallResponse | null;
 }
 
 /** How a check ended: confirmed, refused (the dialog was shown and has closed), or no answer. */
 export type EmailCheckOutcome = 'verified' | 'dialog' | 'silent';
 
 /**
- * Asks the backend whether the signed-in user's e-mail address is confirmed.
+ * Asks the backend whether the signed-in user's e-mail address is confirmed
+ * (the main tab page when it opens, "Book now" of a package before booking).
  * A confirmation is stored and notified even when the asking page has closed
  * meanwhile; a refusal shows its message and the verification dialog only while
  * the page is still open, and ends when the dialog closes.
@@ -39,7 +41,7 @@ export async function runEmailCheck(
   }
   const message = verify.message(body);
   if (message == null || !isOpen()) return 'silent';
-  showSnackbar({ text: message, textColor: '#000000', backgroundColor: '#FFF0F5', durationMs: 4000 });
+  showSnackbar({ text: message, textColor: '#000000', backgroundColor: theme.secondary, durationMs: 4000 });
   await openVerifiedEmailDialog(user.email);
   return 'dialog';
 }
