@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './axe';
 import {
   byId,
   DEMO,
@@ -53,6 +54,7 @@ describe('package details page in a browser', () => {
     assert.equal(await text(page, 'package-price'), '15.0');
     await page.getByText('Foam pre-wash').waitFor({ timeout: TIMEOUT });
     assert.equal(await page.locator('[data-testid^="package-gallery-dot-"]').count(), 3);
+    await checkAccessibility(page, 'package details');
     assert.deepEqual(
       h.backend.requests('/api/package_details').map((r) => r.body),
       ['{"packageId":"pk-quick-wash"}'],

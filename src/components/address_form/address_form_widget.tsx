@@ -59,6 +59,8 @@ function TypeOptions({ model, rebuild }: { model: AddressFormModel; rebuild: () 
             accessibilityRole="radio"
             accessibilityLabel={option.label.trim()}
             accessibilityState={{ checked: selected }}
+            // The browser build reads the state from here.
+            aria-checked={selected}
             style={styles.option}
             onPress={() => {
               model.selectedAddressType = option.value;

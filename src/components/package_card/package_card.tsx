@@ -67,7 +67,7 @@ export function PackageCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={pkg.title}
+      // Named by what it shows (title, price, description), so the visible words are in its name.
       onPress={onPress ?? (() => openPackageDetails(pkg, currency))}
       style={[styles.card, { width }]}
     >

@@ -34,6 +34,7 @@ export function PackageList({ packages, currency, edgeSpace, refreshControl, tes
       keyExtractor={(_, i) => String(i)}
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
       initialNumToRender={4}
       windowSize={5}
       renderItem={({ item, index }) => (

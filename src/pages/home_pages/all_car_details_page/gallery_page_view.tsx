@@ -134,6 +134,7 @@ export function GalleryPageView({ controller, images, onDotSlid }: GalleryPageVi
             accessibilityRole="tab"
             accessibilityLabel={`Picture ${i + 1} of ${images.length}`}
             accessibilityState={{ selected: controller.page === i }}
+            aria-selected={controller.page === i}
             hitSlop={4}
             onPress={async () => {
               await controller.animateToPage(i);

@@ -84,6 +84,14 @@ function SearchField({
   );
 }
 
+/**
+ * A browser moves the focus off the field on any click; a tap on "Clear all"
+ * must not, or the focus change would turn the tab to the results of an
+ * empty search.
+ */
+const keepFieldFocus =
+  Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
+
 function RecentSearches({ rebuild }: { rebuild: () => void }) {
   const app = useFFAppState();
   const entries = app.recentSearches;
@@ -94,6 +102,7 @@ function RecentSearches({ rebuild }: { rebuild: () => void }) {
       contentContainerStyle={styles.recent}
       data={entries}
       keyExtractor={(_, i) => String(i)}
+      keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         entries.length > 0 ? (
           <View style={styles.recentHeading}>
@@ -104,6 +113,7 @@ function RecentSearches({ rebuild }: { rebuild: () => void }) {
               testID="recent-searches-clear"
               accessibilityRole="button"
               onPress={() => clearRecentSearches(app, rebuild)}
+              {...keepFieldFocus}
             >
               <Text style={styles.clearAll}>Clear all</Text>
             </Pressable>
