@@ -14,6 +14,8 @@ export type Fault = (
   | { kind: 'text'; text?: string }
   | { kind: 'error'; status?: number; message?: string }
   | { kind: 'delay'; ms: number }
+  // The connection is closed without a reply, as a network that drops it would.
+  | { kind: 'drop' }
 ) & { times?: number };
 
 export interface RecordedRequest {
@@ -144,6 +146,9 @@ export async function startStandIn({
         sendJson(res, f.status ?? 500, {
           data: { success: 0, message: f.message ?? 'Internal server error' },
         });
+        return true;
+      case 'drop':
+        res.socket?.destroy();
         return true;
     }
   }

@@ -32,10 +32,10 @@ describe('onboarding in a browser', () => {
     const { page, context, errors } = await h.newPage();
     await page.goto('/');
     await byId(page, 'splash-page').waitFor({ state: 'visible', timeout: TIMEOUT });
-    // The splash waits 3 seconds before it routes.
-    await page.waitForTimeout(1500);
-    assert.ok(await byId(page, 'splash-page').isVisible());
+    const splashShown = Date.now();
     await onRoute(page, 'OnboardingPage', 8000);
+    // The splash waits 3 seconds before it routes.
+    assert.ok(Date.now() - splashShown >= 2500, 'the splash stayed for its 3 seconds');
     await byId(page, 'intro-slide-title').waitFor({ timeout: TIMEOUT });
     assert.equal(await mountedRoutes(page), 1);
 
@@ -43,8 +43,8 @@ describe('onboarding in a browser', () => {
     assert.equal((await button.textContent())?.trim(), 'Next');
     assert.ok(await byId(page, 'intro-skip').isVisible());
     await button.click();
-    // The move takes 300 ms; the button ignores clicks until it has ended.
-    await page.waitForTimeout(600);
+    // The move takes 300 ms; the button shows its ring and ignores clicks until it has ended.
+    await byId(page, 'intro-next-label').waitFor({ timeout: TIMEOUT });
     await button.click();
     await page
       .locator('[data-testid="intro-next"]', { hasText: 'Get Started' })
@@ -187,8 +187,10 @@ describe('onboarding in a browser', () => {
     await byId(page, 'verification-code-input').fill('1234');
     await byId(page, 'verification-send').click();
     assert.equal(await snackbarText(page), 'User not found');
+    // Without the sign-up data the registration is refused: no "otp resend!" for it.
+    await byId(page, 'snackbar').waitFor({ state: 'detached', timeout: 4000 });
     await byId(page, 'verification-resend').click();
-    assert.equal(await snackbarText(page), 'otp resend!');
+    assert.equal(await snackbarText(page), 'Please enter a valid email address');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -260,10 +262,11 @@ describe('onboarding in a browser', () => {
     await byId(page, 'snackbar').waitFor({ state: 'detached', timeout: 4000 });
     for (const fault of [{ kind: 'empty' }, { kind: 'text', text: 'not json' }] as const) {
       h.backend.setFault('/api/sign_in', fault);
-      const before = h.backend.requests('/api/sign_in').length;
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/sign_in'));
       await byId(page, 'sign-in-submit').click();
-      while (h.backend.requests('/api/sign_in').length === before) await page.waitForTimeout(50);
-      await page.waitForTimeout(300);
+      await answered;
+      // The button is back once the page has dealt with the reply.
+      await byId(page, 'sign-in-submit-label').waitFor({ timeout: TIMEOUT });
       assert.equal(await byId(page, 'snackbar').count(), 0, `no message after ${fault.kind}`);
       await onRoute(page, 'SignInPage');
       assert.equal(h.backend.requests('/api/get_vehicle_list').length, 0);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { routes } from '../src/ff/nav/route_table';
+import { E2E_WEB_URL } from './env';
 import { startHarness, type Harness } from './harness';
 
 describe('every route in a browser', () => {
@@ -27,6 +28,17 @@ describe('every route in a browser', () => {
     await page.goto('/nope');
     await page.locator('[data-testid="route-_initialize"]').first().waitFor({ timeout: 15000 });
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('serves an icon of its own at /favicon.ico, and the page names it', async () => {
+    const reply = await fetch(`${E2E_WEB_URL}/favicon.ico`);
+    assert.equal(reply.headers.get('content-type'), 'image/x-icon');
+    // An ICO file, not the app's page.
+    assert.deepEqual([...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)], [0, 0, 1, 0]);
+    const { page, context } = await h.newPage();
+    await page.goto('/');
+    assert.equal(await page.locator('link[rel="icon"]').getAttribute('href'), '/favicon.ico');
     await context.close();
   });
 });
