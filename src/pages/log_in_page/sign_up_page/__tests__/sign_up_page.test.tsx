@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FocusNode } from '../../../../components/form/focus_node';
 import { navigationRef } from '../../../../ff/nav/nav';
 import { showSnackbar } from '../../../../ff/snackbar';
 import {
@@ -73,6 +74,38 @@ describe('sign-up form', () => {
       expect(backend.sent).toHaveLength(0);
     },
   );
+
+  it('sets up each field as its row of the table says, the action key moving on in order', async () => {
+    installFakeBackend();
+    await openSignUp();
+    const input = (field: string) => screen.getByTestId(`sign-up-${field}-input`);
+    const fields = ['first-name', 'last-name', 'user-name', 'email', 'password'];
+    expect(
+      fields.map((f) => [
+        input(f).props.placeholder,
+        input(f).props.autoCapitalize,
+        input(f).props.returnKeyType,
+      ]),
+    ).toEqual([
+      ['First name', 'sentences', 'next'],
+      ['Last name', 'sentences', 'next'],
+      ['User name', 'sentences', 'next'],
+      ['Email address', 'none', 'next'],
+      ['Password', 'none', 'done'],
+    ]);
+    expect(input('email').props.keyboardType).toBe('email-address');
+    expect(input('password').props.secureTextEntry).toBe(true);
+    // The last field's key only closes the keyboard.
+    const focused: unknown[] = [];
+    const spy = jest.spyOn(FocusNode.prototype, 'requestFocus').mockImplementation(function (
+      this: FocusNode,
+    ) {
+      focused.push((this.input as unknown as { props?: { testID?: string } })?.props?.testID);
+    });
+    for (const f of fields) fireEvent(input(f), 'submitEditing');
+    spy.mockRestore();
+    expect(focused).toEqual(['last-name', 'user-name', 'email', 'password'].map((f) => `sign-up-${f}-input`));
+  });
 
   it('lets the phone field refuse a short number', async () => {
     const backend = installFakeBackend();
