@@ -51,9 +51,6 @@ export interface FaultCase {
    * ended) or of a link. Absent for a request that goes out as the page opens.
    */
   act?: { button: string } | { link: string };
-  /** For a link: a later tap that succeeds and shows `proofText`. Replies come back in order, so once it shows, the faulted one has been dealt with. */
-  proof?(page: Page): Promise<void>;
-  proofText?: string;
   /** A control that must answer afterwards; for a page that loads as it opens, it shows once the answer is in. */
   usable: string;
   /** What shows while the slow reply is awaited (a spinner, a placeholder); a button's own spinner by default. */
@@ -113,21 +110,31 @@ async function trigger(page: Page, c: FaultCase): Promise<void> {
   else await byId(page, 'button' in c.act ? c.act.button : c.act.link).click();
 }
 
-/** Waits until the page has dealt with the reply of the action just triggered. */
-async function handled(page: Page, c: FaultCase): Promise<void> {
-  if (c.act && 'button' in c.act) {
-    await byId(page, `${c.act.button}-label`).waitFor({ timeout: TIMEOUT });
-  } else if (c.act) {
-    assert.ok(c.proof && c.proofText, `${c.name}: a link needs a proof`);
-    await c.proof(page);
-    await page.waitForFunction(
-      (text) => (window as unknown as { __snackbars: string[] }).__snackbars.at(-1) === text,
-      c.proofText,
-      { timeout: TIMEOUT },
-    );
-  } else {
+/**
+ * Waits until the page has dealt with the reply of the action just triggered.
+ * A link shows nothing that ends, so it is tapped once more against a refusal
+ * with a message of its own: replies are dealt with in order, so once that
+ * message shows, the first reply has been dealt with. Returns that message.
+ */
+async function handled(h: Harness, page: Page, c: FaultCase, round: number): Promise<string | null> {
+  if (!c.act) {
     await byId(page, c.usable).waitFor({ timeout: TIMEOUT });
+    return null;
   }
+  if ('button' in c.act) {
+    await byId(page, `${c.act.button}-label`).waitFor({ timeout: TIMEOUT });
+    return null;
+  }
+  assert.ok(c.showsMessage, `${c.name}: a link is checked through the messages it shows`);
+  const marker = `Marker reply ${round}`;
+  h.backend.setFault(c.paths[0], { kind: 'error', status: 500, message: marker, times: 1 });
+  await byId(page, c.act.link).click();
+  await page.waitForFunction(
+    (text) => (window as unknown as { __snackbars: string[] }).__snackbars.includes(text),
+    marker,
+    { timeout: TIMEOUT },
+  );
+  return marker;
 }
 
 async function typedValues(page: Page, c: FaultCase): Promise<string[]> {
@@ -143,8 +150,7 @@ async function assertUnharmed(page: Page, c: FaultCase, typed: string[], shown: 
   for (const id of c.typed ?? []) assert.ok(await byId(page, id).isEditable(), `${at}: ${id} takes typing`);
   for (const text of c.successTexts ?? []) {
     assert.ok(!shown.includes(text), `${at}: no "${text}"`);
-    if (text !== c.proofText)
-      assert.equal(await page.getByText(text, { exact: true }).count(), 0, `${at}: no "${text}" on the page`);
+    assert.equal(await page.getByText(text, { exact: true }).count(), 0, `${at}: no "${text}" on the page`);
   }
 }
 
@@ -162,7 +168,7 @@ export async function checkUnderFaults(h: Harness, page: Page, c: FaultCase): Pr
   // A page that loads as it opens is opened anew for each kind, which restarts the record.
   const recordStart = async () => (c.act ? (await snackbarsShown(page)).length : 0);
   if (c.act) await c.open(page);
-  for (const kind of FAULT_KINDS) {
+  for (const [round, kind] of FAULT_KINDS.entries()) {
     const when = `after ${kind.name}`;
     const typed = await typedValues(page, c);
     const from = await recordStart();
@@ -170,11 +176,10 @@ export async function checkUnderFaults(h: Harness, page: Page, c: FaultCase): Pr
     const ended = requestEnded(page, c.paths[0]);
     await trigger(page, c);
     await ended;
-    if (c.proof) setFaults(null);
-    await handled(page, c);
     setFaults(null);
+    const marker = await handled(h, page, c, round);
     const shown = await shownSince(page, from);
-    if (c.proof) assert.equal(shown.pop(), c.proofText, `${c.name}, ${when}: the proof shows`);
+    if (marker) assert.equal(shown.pop(), marker, `${c.name}, ${when}: the marker reply came last`);
     const expected = c.showsMessage && kind.message ? [kind.message] : [];
     assert.deepEqual(shown, expected, `${c.name}, ${when}: snackbars`);
     await assertUnharmed(page, c, typed, shown, when);

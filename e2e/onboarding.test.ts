@@ -142,6 +142,12 @@ describe('onboarding in a browser', () => {
     assert.ok(!kept.includes(password), 'the password is kept nowhere in the browser');
     assert.ok(!kept.includes(encodeURIComponent(email)) && !kept.includes(email), 'nor the address');
 
+    // "Resend code" registers again with the same data: the stand-in mails a new code, and only
+    // its acceptance shows "otp resend!". The code typed below is the new one.
+    await byId(page, 'verification-resend').click();
+    assert.equal(await snackbarText(page), 'otp resend!');
+    assert.equal(h.backend.requests('/api/sign_up').length, 2);
+
     // The code field keeps digits only, four at most.
     const codeInput = byId(page, 'verification-code-input');
     await codeInput.fill('ab12');

@@ -104,23 +104,6 @@ const CASES: FaultCase[] = [
       await fill(page, { 'verification-code-input': '12' });
     },
     act: { link: 'verification-resend' },
-    // Opened from its location the page has no sign-up data, which the stand-in refuses;
-    // an accepted registration is answered here.
-    async proof(page) {
-      await page.route(
-        '**/api/sign_up',
-        (route) =>
-          route.fulfill({
-            status: 200,
-            headers: { 'Access-Control-Allow-Origin': '*' },
-            contentType: 'application/json; charset=utf-8',
-            body: JSON.stringify({ data: { success: 1, message: 'We have sent a code to your email' } }),
-          }),
-        { times: 1 },
-      );
-      await byId(page, 'verification-resend').click();
-    },
-    proofText: 'otp resend!',
     usable: 'verification-resend',
     typed: ['verification-code-input'],
     successTexts: ['otp resend!'],
@@ -161,8 +144,6 @@ const CASES: FaultCase[] = [
       await fill(page, { 'forgot-verification-code-input': '12' });
     },
     act: { link: 'forgot-verification-resend' },
-    proof: (page) => byId(page, 'forgot-verification-resend').click(),
-    proofText: 'otp resend!',
     usable: 'forgot-verification-resend',
     typed: ['forgot-verification-code-input'],
     successTexts: ['otp resend!'],
