@@ -127,6 +127,7 @@ async function handled(h: Harness, page: Page, c: FaultCase, round: number): Pro
   }
   assert.ok(c.showsMessage, `${c.name}: a link is checked through the messages it shows`);
   const marker = `Marker reply ${round}`;
+  // In place of the fault under test, for one request.
   h.backend.setFault(c.paths[0], { kind: 'error', status: 500, message: marker, times: 1 });
   await byId(page, c.act.link).click();
   await page.waitForFunction(
@@ -176,8 +177,9 @@ export async function checkUnderFaults(h: Harness, page: Page, c: FaultCase): Pr
     const ended = requestEnded(page, c.paths[0]);
     await trigger(page, c);
     await ended;
-    setFaults(null);
+    // The faults stay on until the page is done: an action may send its next request after the first.
     const marker = await handled(h, page, c, round);
+    setFaults(null);
     const shown = await shownSince(page, from);
     if (marker) assert.equal(shown.pop(), marker, `${c.name}, ${when}: the marker reply came last`);
     const expected = c.showsMessage && kind.message ? [kind.message] : [];

@@ -225,8 +225,11 @@ describe('onboarding pages when the backend fails, in a browser', () => {
     await signIn(page, DEMO, DEMO_PASSWORD);
     await onRoute(page, 'HomeMainPage');
     const token = () => page.evaluate(() => localStorage.getItem('sheenly.secure.ff_token'));
+    // Stored as ciphertext, once its encryption has finished.
+    await page.waitForFunction(() => localStorage.getItem('sheenly.secure.ff_token'), null, {
+      timeout: TIMEOUT,
+    });
     const stored = await token();
-    assert.ok(stored, 'the token is stored (as ciphertext)');
 
     // The next run's IndexedDB never answers, so the key to the token cannot be had.
     const lines: string[] = [];
