@@ -86,7 +86,7 @@ export async function recordSnackbars(page: Page): Promise<void> {
 export const snackbarsShown = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __snackbars: string[] }).__snackbars]);
 
-/** The console errors that are not the browser's own note of a failed request. */
+/** The console errors that are not the browser's own note of a failed or dropped request. */
 export const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
 const isTo = (path: string) => (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === path;

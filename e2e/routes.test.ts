@@ -4,7 +4,6 @@ import { after, before, describe, it } from 'node:test';
 import { routes } from '../src/ff/nav/route_table';
 import { checkAccessibility } from './axe';
 import { E2E_WEB_URL } from './env';
-import { appErrors } from './faults';
 import { byId, DEMO, onRoute, signIn, TIMEOUT } from './flows';
 import { startHarness, type Harness } from './harness';
 
@@ -25,9 +24,7 @@ describe('every route in a browser', () => {
       await page.waitForLoadState('networkidle');
       await checkAccessibility(page, `route ${r.name}`);
     }
-    // Without a signed-in user some pages' requests are refused (401): the browser notes those
-    // loads itself; nothing else may show up.
-    assert.deepEqual(appErrors(errors), []);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 

@@ -42,7 +42,6 @@ const shownTexts = () =>
     .map(String);
 const NO_MISSING = /undefined|null|NaN/;
 const routeParams = () => navigationRef.getCurrentRoute()?.params;
-// Read also while a dialog is open over the page (a modal dialog hides it from accessibility).
 const chip = (i: number) => screen.getByTestId(`vehicle-card-${i}-default`, { includeHiddenElements: true });
 const chipOn = (i: number) => chip(i).props.accessibilityState?.checked === true;
 const dotColours = () =>
@@ -437,7 +436,7 @@ describe('bad replies leave the tab usable', () => {
       }),
       (a) => (a.tabIndex = 0),
     );
-    // The failed e-mail check opens its dialog over the tab, which hides the tab from accessibility.
+    // A refused e-mail check opens its dialog over the tab, which hides the tab from queries.
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('home-content', hidden)).toBeTruthy();
     expect(screen.getByTestId('home-greeting', hidden).props.children).toBe('Hello, Sir');
