@@ -2,6 +2,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import type { ImageAssetName } from '../../ff/assets';
 import { FFModel, type Validator } from '../../ff/model';
+import { requiredText } from '../../ff/validators';
 import { CustomCenterAppbarModel } from '../custom_center_appbar/custom_center_appbar_model';
 import { FocusNode } from '../form/focus_node';
 import { TextController } from '../form/text_controller';
@@ -70,11 +71,6 @@ export const ADDRESS_TYPES: readonly AddressTypeOption[] = [
 
 export const UNSELECTED_TYPE_ICON: ImageAssetName = 'checkednot_fill.svg';
 
-/** A required field: only the empty text fails. Blanks pass, nothing is trimmed or limited. */
-export function requiredValidator(message: string): Validator {
-  return (value) => (value == null || value === '' ? message : null);
-}
-
 type Slot = 1 | 2 | 3 | 4 | 5;
 
 /**
@@ -112,7 +108,8 @@ export abstract class AddressFormModel extends FFModel {
     this.customCenterAppbarModel = new CustomCenterAppbarModel();
     if (!this.checksFields) return;
     ADDRESS_FIELDS.forEach((field, i) => {
-      this.setValidator((i + 1) as Slot, requiredValidator(field.message));
+      // Only the empty text fails: blanks pass, nothing is trimmed or limited.
+      this.setValidator((i + 1) as Slot, requiredText(field.message));
     });
   }
 

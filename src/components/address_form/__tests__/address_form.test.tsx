@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ADDRESS_FIELDS, AddressFormModel, requiredValidator } from '../address_form_model';
+import { ADDRESS_FIELDS, AddressFormModel } from '../address_form_model';
 import { AddressFormWidget } from '../address_form_widget';
 
 /** A form that checks its fields, as the add and edit pages do. */
@@ -33,19 +33,6 @@ const submit = async () => {
     fireEvent.press(screen.getByTestId('address-submit'));
   });
 };
-
-describe('address field check', () => {
-  const check = requiredValidator('Please enter a valid city');
-  it.each([
-    ['the empty text', '', 'Please enter a valid city'],
-    ['no text', null, 'Please enter a valid city'],
-    ['blanks', '   ', null],
-    ['a name', 'Springfield', null],
-    ['5000 characters', 'x'.repeat(5000), null],
-  ])('%s gives %p', (_, value, message) => {
-    expect(check(value)).toBe(message);
-  });
-});
 
 describe('address form model', () => {
   it('starts each field with its value, makes only what is missing, and gives the texts back as typed', () => {

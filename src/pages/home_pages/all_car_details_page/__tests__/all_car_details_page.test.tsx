@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { closeAllDialogs, openDialogCount } from '../../../../ff/dialog_host';
@@ -8,22 +8,26 @@ import {
   currentSnackbarText,
   currentStack,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
+  watchSnackbars,
 } from '../../../../testing/app_harness';
 import {
+  failedReplies,
   installFakeBackend,
   noBody,
-  notJson,
   ok,
   refused,
-  transportFailure,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { deferred } from '../../../../testing/test_utils';
+import { showSnackbar } from '../../../../ff/snackbar';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
+watchSnackbars();
 afterEach(cleanUpApp);
 
 const DETAILS = {
@@ -76,12 +80,6 @@ async function openPage({
   return { app, backend };
 }
 
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
 type Node = { children?: (Node | string)[] | null } | string | null;
 /** Every text on screen, joined. */
 function shownText(node: Node = screen.toJSON() as Node): string {
@@ -135,10 +133,8 @@ describe('package details page', () => {
     expect(shownText()).not.toMatch(/undefined|NaN|null/);
   });
 
-  it.each([
-    ['an empty body', noBody],
-    ['a text that is not JSON', notJson],
-    ['a failed request', transportFailure],
+  it.each<[string, Reply]>([
+    ...failedReplies,
     ['a list of the wrong shape', ok({ packageDetails: [{ description: { p: 'x' }, gallery_images: 5 }] })],
   ])('after %s still shows the route’s package with "Description"', async (_, reply) => {
     await openPage({ handlers: { package_details: () => reply } });
@@ -158,9 +154,7 @@ describe('package details page', () => {
 
   it('a tap on a dot slides there and sends the details request again', async () => {
     const { backend } = await openPage();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('package-gallery-dot-1'));
-    });
+    await pressAndSettle('package-gallery-dot-1');
     await act(async () => new Promise((r) => setTimeout(r, 600)));
     await settle();
     expect(backend.to('package_details')).toHaveLength(2);
@@ -169,7 +163,7 @@ describe('package details page', () => {
 
   it('the back button goes back', async () => {
     await openPage();
-    await press('package-back');
+    await pressAndSettle('package-back');
     expect(currentStack()).toEqual(['_initialize']);
   });
 });
@@ -177,7 +171,7 @@ describe('package details page', () => {
 describe('"Book now"', () => {
   it('sends a guest to sign-in, and going back returns here', async () => {
     const { backend } = await openPage();
-    await press('package-book-now');
+    await pressAndSettle('package-book-now');
     expect(currentStack()).toEqual(['AllCarDetailsPage', 'SignInPage']);
     expect(backend.to('get_user')).toHaveLength(0);
     await act(async () => safePop());
@@ -187,7 +181,7 @@ describe('"Book now"', () => {
 
   it('takes a confirmed user to the date page with the package, the reply’s picture and the currency', async () => {
     const { backend } = await openPage({ who: 'confirmed' });
-    await press('package-book-now');
+    await pressAndSettle('package-book-now');
     expect(currentStack()).toEqual(['AllCarDetailsPage', 'SelectTmeDatePage']);
     expect(currentParams()).toEqual({
       packageId: 'pk-1',
@@ -210,7 +204,7 @@ describe('"Book now"', () => {
       params: { packageId: 'pk-1', price },
       handlers: { package_details: () => ok() },
     });
-    await press('package-book-now');
+    await pressAndSettle('package-book-now');
     expect(currentParams()).toEqual({ packageId: 'pk-1' });
   });
 
@@ -219,7 +213,7 @@ describe('"Book now"', () => {
       who: 'unconfirmed',
       handlers: { verify_user: () => ok({ message: 'Verified' }) },
     });
-    await press('package-book-now');
+    await pressAndSettle('package-book-now');
     expect(backend.to('get_user').map((r) => [r.rawBody, r.authorization])).toEqual([
       ['{"userId":"u-1"}', 'Bearer tok-1'],
     ]);
@@ -230,7 +224,7 @@ describe('"Book now"', () => {
     expect(currentStack()).toEqual(['AllCarDetailsPage']);
     expect(openDialogCount()).toBe(0);
 
-    await press('package-book-now');
+    await pressAndSettle('package-book-now');
     expect(currentStack()).toEqual(['AllCarDetailsPage', 'SelectTmeDatePage']);
     expect(backend.to('verify_user')).toHaveLength(1);
   });
@@ -240,8 +234,13 @@ describe('"Book now"', () => {
       who: 'unconfirmed',
       handlers: { verify_user: () => refused('Please verify your email') },
     });
-    await press('package-book-now');
-    expect(currentSnackbarText()).toBe('Please verify your email');
+    await pressAndSettle('package-book-now');
+    expect(showSnackbar).toHaveBeenCalledWith({
+      text: 'Please verify your email',
+      textColor: '#000000',
+      backgroundColor: '#FFF0F5',
+      durationMs: 4000,
+    });
     expect(screen.getByTestId('verified-email-dialog')).toBeTruthy();
     expect(screen.getByText('ivy@example.com')).toBeTruthy();
     // The page under the dialog is hidden from screen readers meanwhile.
@@ -254,17 +253,14 @@ describe('"Book now"', () => {
     expect(screen.queryByTestId('package-book-now-spinner')).toBeNull();
     expect(backend.to('package_details')).toHaveLength(detailsBefore + 1);
 
-    await press('package-book-now');
+    await pressAndSettle('package-book-now');
     expect(backend.to('verify_user')).toHaveLength(2);
     expect(currentStack()).toEqual(['AllCarDetailsPage']);
   });
 
-  it.each([
-    ['an empty body', noBody],
-    ['a failed request', transportFailure],
-  ])('after %s to the check shows nothing and does not rebuild', async (_, reply) => {
+  it.each(failedReplies)('after %s to the check shows nothing and does not rebuild', async (_, reply) => {
     const { app, backend } = await openPage({ who: 'unconfirmed', handlers: { verify_user: () => reply } });
-    await press('package-book-now');
+    await pressAndSettle('package-book-now');
     expect([currentSnackbarText(), openDialogCount(), app.isVerified]).toEqual([null, 0, false]);
     expect(backend.to('package_details')).toHaveLength(1);
   });
@@ -274,7 +270,7 @@ describe('"Book now"', () => {
       who: 'unconfirmed',
       handlers: { get_user: () => noBody, verify_user: () => refused('No such user') },
     });
-    await press('package-book-now');
+    await pressAndSettle('package-book-now');
     expect(backend.to('verify_user')[0].rawBody).toBe('{"email":""}');
     expect(screen.getByText('Email')).toBeTruthy();
   });
@@ -285,10 +281,7 @@ describe('"Book now"', () => {
   ])('when the page closes while the check waits, %s', async (_, answer, verified) => {
     const slow = deferred<Reply>();
     const { app } = await openPage({ who: 'unconfirmed', handlers: { verify_user: () => slow.promise } });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('package-book-now'));
-    });
-    await settle();
+    await pressAndSettle('package-book-now');
     await act(async () => safePop());
     await settle();
     slow.resolve(answer());

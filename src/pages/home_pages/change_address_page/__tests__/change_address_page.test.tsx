@@ -4,13 +4,15 @@ import {
   cleanUpApp,
   currentStack,
   openStack,
+  pressAndSettle,
   persistedText,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
 import { installFakeBackend } from '../../../../testing/fake_backend';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const ADDRESS = {
@@ -70,10 +72,7 @@ describe('change address page', () => {
       for (const key of ['street', 'city', 'state', 'zipcode', 'country'])
         fireEvent.changeText(screen.getByTestId(`address-${key}-input`), '');
       fireEvent.press(screen.getByTestId('address-type-Home'));
-      await act(async () => {
-        fireEvent.press(screen.getByTestId(button));
-      });
-      await settle();
+      await pressAndSettle(button);
       expect(currentStack()).toEqual(['_initialize']);
       expect(backend.sent).toEqual([]);
       expect(screen.queryByText(/Please enter/)).toBeNull();

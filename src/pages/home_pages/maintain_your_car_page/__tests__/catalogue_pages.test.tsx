@@ -1,20 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef } from '../../../../ff/nav/nav';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
 import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle,
+  renderApp,
+  settle,
+} from '../../../../testing/app_harness';
+import {
+  failedReplies,
   installFakeBackend,
   noBody,
-  notJson,
   ok,
   transportFailure,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const pkg = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -43,12 +51,6 @@ async function open(
   return { app, backend };
 }
 
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
 const notify = async (app: FFAppState, change: () => void = () => {}) => {
   await act(async () => app.update(change));
   await settle();
@@ -107,22 +109,20 @@ describe('all-packages page', () => {
     expect(cardTitles('all-packages-list')).toEqual(['Package 9']);
   });
 
-  it.each([
-    ['an empty list', () => packagesReply([])],
-    ['an empty body', () => noBody],
-    ['a text that is not JSON', () => notJson],
-    ['a failed request', () => transportFailure],
-  ])('after %s shows an empty list that can still be refreshed', async (_, reply) => {
-    const { backend } = await openAll({ packages: reply });
-    expect(cardTitles('all-packages-list')).toEqual([]);
-    expect(screen.queryByTestId('no-service-yet')).toBeNull();
-    await pullToRefresh('all-packages-list');
-    expect(backend.to('packages')).toHaveLength(2);
-  });
+  it.each<[string, Reply]>([['an empty list', packagesReply([])], ...failedReplies])(
+    'after %s shows an empty list that can still be refreshed',
+    async (_, reply) => {
+      const { backend } = await openAll({ packages: () => reply });
+      expect(cardTitles('all-packages-list')).toEqual([]);
+      expect(screen.queryByTestId('no-service-yet')).toBeNull();
+      await pullToRefresh('all-packages-list');
+      expect(backend.to('packages')).toHaveLength(2);
+    },
+  );
 
   it('a card opens the package with its relative picture, its price and the page’s currency', async () => {
     await openAll();
-    await press('all-packages-list-card-1');
+    await pressAndSettle('all-packages-list-card-1');
     expect(currentStack()).toEqual(['MaintainYourCarPage', 'AllCarDetailsPage']);
     expect(currentParams()).toEqual({
       packageId: 'pk-2',
@@ -140,7 +140,7 @@ describe('all-packages page', () => {
     await openAll({ currency: () => noBody, packages: () => packagesReply([{ id: 7 }]) });
     expect(screen.getByText('$')).toBeTruthy();
     expect(screen.getByTestId('all-packages-list-card-0-price').props.children).toBe('');
-    await press('all-packages-list-card-0');
+    await pressAndSettle('all-packages-list-card-0');
     expect(currentParams()).toEqual({ packageId: '7', packageName: '', serviceName: '' });
   });
 
@@ -178,7 +178,7 @@ describe('banner page', () => {
     // A rebuild sends the list again, and once more when its currency reply arrives.
     await notify(app);
     expect(backend.to('packages_by_service')).toHaveLength(3);
-    await press('service-packages-list-card-0');
+    await pressAndSettle('service-packages-list-card-0');
     expect(currentParams()).toMatchObject({ packageId: 'pk-4', packageImage: 'packages/p4.png' });
   });
 
@@ -211,7 +211,7 @@ describe('recommended service page', () => {
     await notify(app);
     expect(backend.to('services')).toHaveLength(1);
     expect(backend.to('currency')).toHaveLength(0);
-    await press('service-tile-2');
+    await pressAndSettle('service-tile-2');
     expect(currentStack()).toEqual(['RecommendedServicePage', 'BannerPage']);
     expect(currentParams()).toEqual({ serviceId: 'sv-2', name: 'Service 2' });
   });
@@ -220,7 +220,7 @@ describe('recommended service page', () => {
     const slow = deferred<Reply>();
     const { backend } = await openServices();
     backend.handle('services', () => slow.promise);
-    await press('service-grid-background');
+    await pressAndSettle('service-grid-background');
     expect(backend.to('services')).toHaveLength(2);
     expect(screen.getAllByTestId(/^service-tile-\d+$/)).toHaveLength(9);
     slow.resolve(ok({ serviceDetails: services(2) }));

@@ -1,10 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { setRandomSource } from '../../../../ff/random_data_util';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
+import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle,
+  renderApp,
+  settle,
+} from '../../../../testing/app_harness';
 import { installFakeBackend } from '../../../../testing/fake_backend';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(() => {
   cleanUpApp();
   setRandomSource(Math.random);
@@ -55,10 +63,7 @@ describe('notification page', () => {
     await settle();
     expect(screen.getByTestId('no-connection')).toBeTruthy();
     expect(rows()).toHaveLength(0);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('appbar-back'));
-    });
-    await settle();
+    await pressAndSettle('appbar-back');
     expect(currentStack()).toEqual(['_initialize']);
   });
 });

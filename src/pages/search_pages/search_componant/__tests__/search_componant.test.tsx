@@ -2,19 +2,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef } from '../../../../ff/nav/nav';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
 import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle,
+  renderApp,
+  settle,
+} from '../../../../testing/app_harness';
+import {
+  failedReplies,
   installFakeBackend,
   noBody,
-  notJson,
   ok,
-  transportFailure,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const pkg = (title: string) => ({
@@ -116,10 +123,7 @@ describe('search tab', () => {
     await type('wash');
     await wait(250);
     await settle();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('search-results-card-0'));
-    });
-    await settle();
+    await pressAndSettle('search-results-card-0');
     expect(currentStack()).toEqual(['HomeMainPage', 'AllCarDetailsPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       packageId: 'pk-wash',
@@ -133,14 +137,12 @@ describe('search tab', () => {
     });
   });
 
-  it.each([
-    ['an empty list', () => ok({ PackageDetails: [] })],
-    ['a list under another key', () => ok({ packageDetails: [pkg('wash')] })],
-    ['an empty body', () => noBody],
-    ['a text that is not JSON', () => notJson],
-    ['a failed request', () => transportFailure],
+  it.each<[string, Reply]>([
+    ['an empty list', ok({ PackageDetails: [] })],
+    ['a list under another key', ok({ packageDetails: [pkg('wash')] })],
+    ...failedReplies,
   ])('after %s shows "No results found"', async (_, reply) => {
-    await openSearchTab({ search_package: reply });
+    await openSearchTab({ search_package: () => reply });
     await type('wash');
     await wait(250);
     await settle();
@@ -204,9 +206,7 @@ describe('search tab', () => {
     expect(screen.getAllByTestId(/^recent-search-\d+$/)).toHaveLength(2);
     expect(screen.getAllByText('wash')).toHaveLength(2);
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('recent-searches-clear'));
-    });
+    await pressAndSettle('recent-searches-clear');
     expect(app.recentSearches).toEqual([]);
     expect(screen.queryByText('Recent search')).toBeNull();
     expect(screen.queryAllByTestId(/^recent-search-\d+$/)).toHaveLength(0);
@@ -224,14 +224,10 @@ describe('search tab', () => {
     await type('wash');
     await wait(250);
     await settle();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('tab-bar-item-2'));
-    });
+    await pressAndSettle('tab-bar-item-2');
     await wait(600);
     expect(screen.queryByTestId('search-field')).toBeNull();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('tab-bar-item-1'));
-    });
+    await pressAndSettle('tab-bar-item-1');
     await wait(600);
     await settle();
     expect(field().props.value).toBe('wash');
@@ -242,9 +238,7 @@ describe('search tab', () => {
   it('leaving the tab during the pause drops the waiting search', async () => {
     const { backend } = await openSearchTab();
     await type('wash');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('tab-bar-item-2'));
-    });
+    await pressAndSettle('tab-bar-item-2');
     await wait(700);
     expect(searched(backend)).toEqual([]);
   });
