@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +7,16 @@ const config = getDefaultConfig(__dirname);
 // The browser's Lottie player runs a WebAssembly module that ships with the app
 // (src/ff/lottie_web_setup.web.ts), never one fetched from a CDN.
 config.resolver.assetExts.push('wasm');
+
+// Expo writes the EXPO_PUBLIC_* values into the transformed code, but Metro's
+// cache key does not include them: a build for one backend address could ship
+// code cached by a build for another. Keying the cache by those values keeps
+// each address's code apart.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex')}`;
 
 module.exports = config;
