@@ -200,7 +200,8 @@ async function main() {
   const appDir = process.env.BENCH_APP_DIST ?? join(out, 'app');
   const refDir = join(out, 'reference');
   mkdirSync(out, { recursive: true });
-  if (!process.env.BENCH_APP_DIST) exportWeb({ outDir: appDir, env: { EXPO_PUBLIC_API_BASE_URL: E2E_API_URL } });
+  if (!process.env.BENCH_APP_DIST)
+    exportWeb({ outDir: appDir, env: { EXPO_PUBLIC_API_BASE_URL: E2E_API_URL } });
   exportWeb({ outDir: refDir, projectRoot: REFERENCE_ROOT });
   const app = bundleBytes(appDir);
   const ref = bundleBytes(refDir);
@@ -224,7 +225,8 @@ async function main() {
       const m = await measureFigure(browser, figure, targets);
       const a = m.get('app');
       const r = m.get('reference');
-      const show = (v: number | undefined) => (v === undefined ? '' : `${v.toFixed(0)}${figure.unit ? ` ${figure.unit}` : ''}`);
+      const show = (v: number | undefined) =>
+        v === undefined ? '' : `${v.toFixed(0)}${figure.unit ? ` ${figure.unit}` : ''}`;
       rows.push({
         label: `${figure.label} (median of ${figure.runs})`,
         reference: show(r),
@@ -240,7 +242,8 @@ async function main() {
   }
   printTable(rows);
   const over = rows.filter((r) => r.limit !== undefined && r.ratio !== undefined && r.ratio > r.limit);
-  for (const r of over) console.error(`over the limit: ${r.label} is ${r.ratio!.toFixed(2)}x (limit ${r.limit}x)`);
+  for (const r of over)
+    console.error(`over the limit: ${r.label} is ${r.ratio!.toFixed(2)}x (limit ${r.limit}x)`);
   process.exitCode = over.length ? 1 : 0;
 }
 

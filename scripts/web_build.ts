@@ -43,7 +43,7 @@ export function exportWeb({ outDir, projectRoot = APP_ROOT, env = {} }: ExportOp
     .map((f) => readFileSync(f, 'utf8'))
     .join('\n');
   for (const name of ADDRESS_SETTINGS) {
-    const value = buildEnv[name];
+    const value = (buildEnv as Record<string, string | undefined>)[name];
     if (value && !code.includes(JSON.stringify(value).slice(1, -1))) {
       throw new Error(`The build in ${outDir} does not ship ${name}=${value}`);
     }

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FFAppState } from './app_state';
@@ -11,7 +12,7 @@ import { FFAppStateProvider } from './ff/app_state_context';
 import { DialogHost } from './ff/dialog_host';
 import { debugPrint } from './ff/debug';
 import { AppStateNotifier } from './ff/nav/app_state_notifier';
-import { createRouter } from './ff/nav/router';
+import { createRouter, preloadPageAt } from './ff/nav/router';
 import { SnackbarHost } from './ff/snackbar';
 import { pageViews } from './page_views';
 
@@ -96,6 +97,10 @@ function App() {
 }
 
 export function main(): void {
+  // A browser may open any route directly: its page loads while start-up runs.
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    preloadPageAt(window.location.pathname, pageViews);
+  }
   started = startUp();
   // Registered at once: phones look the root component up as soon as the bundle runs.
   registerRootComponent(App);

@@ -1,14 +1,13 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import LottiePlayer from 'lottie-react-native';
-import { useState, type ComponentProps } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '../config';
 import { assetImage, type AnimationAssetName, type ImageAssetName } from './asset_registry';
 import { debugPrint } from './debug';
-import { setUpLottiePlayer } from './lottie_web_setup';
 
-setUpLottiePlayer();
+// A chunk of its own in a browser build; the box keeps its size while it loads.
+const LottiePlayerView = lazy(() => import('./lottie_player'));
 
 /** Fade-in of network pictures, in ms. */
 export const NETWORK_IMAGE_FADE_MS = 200;
@@ -146,14 +145,9 @@ export function LottieView({ name, width: w, height: h, loop = true, style, test
   }
   return (
     <View style={[{ width, height }, style]} testID={testID ?? `lottie-${name}`}>
-      <LottiePlayer
-        source={source as ComponentProps<typeof LottiePlayer>['source']}
-        autoPlay
-        loop={loop}
-        resizeMode="contain"
-        style={StyleSheet.absoluteFill}
-        webStyle={{ width, height }}
-      />
+      <Suspense fallback={null}>
+        <LottiePlayerView source={source} loop={loop} width={width} height={height} />
+      </Suspense>
     </View>
   );
 }

@@ -109,4 +109,12 @@ describe('asset views', () => {
       expect.arrayContaining([{ width: 150, height: 130 }]),
     );
   });
+
+  it('loads the player when an animation is first shown and plays it looping, fitted to the box', async () => {
+    render(<LottieView name="No_Wifi.json" width={150} height={130} />);
+    const player = await screen.findByTestId('lottie-player');
+    expect(player.props).toMatchObject({ autoPlay: true, loop: true, resizeMode: 'contain' });
+    // The native player gets the animation as JSON text.
+    expect(JSON.parse(player.props.sourceJson)).toEqual(animationAssets['No_Wifi.json']);
+  });
 });
