@@ -187,6 +187,11 @@ function byteRows(ref: BundleBytes, app: BundleBytes): Row[] {
       ratio: app.initial.raw / ref.initial.raw,
     },
     {
+      label: 'shared by pages, prefetched, gzip / raw',
+      reference: `${kb(ref.shared.gzip)} / ${kb(ref.shared.raw)}`,
+      app: `${kb(app.shared.gzip)} / ${kb(app.shared.raw)}`,
+    },
+    {
       label: `loaded on demand (${app.lazy.files} chunks), gzip / raw`,
       reference: `${kb(ref.lazy.gzip)} / ${kb(ref.lazy.raw)}`,
       app: `${kb(app.lazy.gzip)} / ${kb(app.lazy.raw)}`,

@@ -39,6 +39,7 @@ export function exportWeb({ outDir, projectRoot = APP_ROOT, env = {} }: ExportOp
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectRoot} (${r.status ?? r.signal})`);
   if (projectRoot !== APP_ROOT) return;
+  deferSharedChunks(outDir);
   const code = jsFiles(outDir)
     .map((f) => readFileSync(f, 'utf8'))
     .join('\n');
@@ -48,6 +49,23 @@ export function exportWeb({ outDir, projectRoot = APP_ROOT, env = {} }: ExportOp
       throw new Error(`The build in ${outDir} does not ship ${name}=${value}`);
     }
   }
+}
+
+/**
+ * Expo's export puts the modules that two or more lazily loaded chunks share
+ * into one chunk that index.html loads before the app starts, although the
+ * first page needs none of it. The page turns it into a prefetch hint instead
+ * (fetched when the browser is idle), and the app loads it before the first
+ * chunk that may need it (src/platform/shared_chunks.web.ts).
+ */
+export function deferSharedChunks(outDir: string): void {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const deferred = html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g,
+    '<link rel="prefetch" as="script" href="$1" data-shared-chunk>',
+  );
+  writeFileSync(file, deferred);
 }
 
 export function jsFiles(dir: string): string[] {
@@ -67,7 +85,9 @@ export interface Bytes {
 export interface BundleBytes {
   /** The scripts index.html loads: everything a browser runs before the first frame. */
   initial: Bytes;
-  /** Chunks loaded when a page or a heavy view is first shown. */
+  /** The chunk that pages share: fetched when the browser is idle, run before the first page. */
+  shared: Bytes;
+  /** The other chunks, each loaded when its page or heavy view is first shown. */
   lazy: Bytes;
 }
 
@@ -84,14 +104,15 @@ function sum(files: string[]): Bytes {
 
 export function bundleBytes(dir: string): BundleBytes {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => resolve(dir, m[1])),
-  );
+  const named = (re: RegExp) => new Set([...html.matchAll(re)].map((m) => resolve(dir, m[1])));
+  const initial = named(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g);
+  const shared = named(/<link[^>]*\shref="\/?([^"]+\.js)"[^>]*data-shared-chunk/g);
   if (initial.size === 0) throw new Error(`${dir}/index.html loads no script`);
   const all = jsFiles(dir).map((f) => resolve(f));
   return {
     initial: sum(all.filter((f) => initial.has(f))),
-    lazy: sum(all.filter((f) => !initial.has(f))),
+    shared: sum(all.filter((f) => shared.has(f))),
+    lazy: sum(all.filter((f) => !initial.has(f) && !shared.has(f))),
   };
 }
 

@@ -15,6 +15,7 @@ import { AppStateNotifier } from './ff/nav/app_state_notifier';
 import { createRouter, preloadPageAt } from './ff/nav/router';
 import { SnackbarHost } from './ff/snackbar';
 import { pageViews } from './page_views';
+import { loadSharedChunksFirst } from './platform/shared_chunks';
 
 const STEP_TIMEOUT_MS = 5000;
 
@@ -97,6 +98,7 @@ function App() {
 }
 
 export function main(): void {
+  loadSharedChunksFirst();
   // A browser may open any route directly: its page loads while start-up runs.
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     preloadPageAt(window.location.pathname, pageViews);

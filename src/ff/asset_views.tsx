@@ -3,11 +3,12 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '../config';
+import { afterSharedChunks } from '../platform/shared_chunks';
 import { assetImage, type AnimationAssetName, type ImageAssetName } from './asset_registry';
 import { debugPrint } from './debug';
 
 // A chunk of its own in a browser build; the box keeps its size while it loads.
-const LottiePlayerView = lazy(() => import('./lottie_player'));
+const LottiePlayerView = lazy(() => afterSharedChunks(() => import('./lottie_player')));
 
 /** Fade-in of network pictures, in ms. */
 export const NETWORK_IMAGE_FADE_MS = 200;

@@ -1,5 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
+import { afterSharedChunks } from '../../platform/shared_chunks';
+
 import type { RouteName, RouteProps } from './route_table';
 
 export type PageView<N extends RouteName> = ComponentType<RouteProps<N>>;
@@ -26,7 +28,8 @@ export class PageModule {
   /** The page view; a load that failed is tried again at the next call. */
   load(): Promise<ComponentType<any>> {
     if (this.view || 'eager' in this.source) return Promise.resolve(this.view!);
-    this.loading ??= this.source.load().then(
+    const { load } = this.source;
+    this.loading ??= afterSharedChunks(load).then(
       (view) => (this.view = view),
       (e: unknown) => {
         this.loading = undefined;
