@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,8 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { afterSharedChunks } from '../platform/shared_chunks';
+import { now, transitionOf, transitionStyle, useStartAfterFirstFrame } from './css_transition';
 import { theme } from './ff_theme';
 
 export { randomInteger, randomString } from './random_data_util';
@@ -32,7 +33,7 @@ export const Curves = {
   easeInOut: bezier(0.42, 0, 0.58, 1),
 } as const satisfies Record<string, Curve>;
 
-interface Timing {
+export interface Timing {
   /** Milliseconds after the view is first shown. */
   delay: number;
   /** Milliseconds. */
@@ -139,6 +140,8 @@ export function useAnimationsMap<K extends string>(
 
 const useNativeDriver = Platform.OS !== 'web';
 
+const ShimmerBand = lazy(() => afterSharedChunks(() => import('./shimmer_band')));
+
 type AnimatedNumber =
   Animated.Value | Animated.AnimatedInterpolation<number> | Animated.AnimatedMultiplication<number>;
 
@@ -177,27 +180,6 @@ function moveSteps(move: MoveEffect, at: 'begin' | 'end'): Translate<number> {
   return steps;
 }
 
-/** A transition of `property` timed by `e`, `elapsed` ms after the view was first shown. */
-function transitionOf(property: string, e: Timing, elapsed: number) {
-  return {
-    property,
-    duration: `${e.duration}ms`,
-    // Negative once the view has been shown longer than the delay: CSS then starts part-way.
-    delay: `${Math.round(e.delay - elapsed)}ms`,
-    curve: e.curve.css!,
-  };
-}
-
-/** react-native-web passes these style keys on to CSS as they are. */
-function transitionStyle(parts: ReturnType<typeof transitionOf>[]): ViewStyle {
-  return {
-    transitionProperty: parts.map((p) => p.property).join(', '),
-    transitionDuration: parts.map((p) => p.duration).join(', '),
-    transitionDelay: parts.map((p) => p.delay).join(', '),
-    transitionTimingFunction: parts.map((p) => p.curve).join(', '),
-  } as ViewStyle;
-}
-
 /** The plan's style: the begin state until `startedAt` is set, then the end state with its transitions. */
 function cssPlanStyle(plan: CssPlan, startedAt: number | null, shownAt: number): ViewStyle {
   const at = startedAt === null ? 'begin' : 'end';
@@ -215,101 +197,6 @@ function cssPlanStyle(plan: CssPlan, startedAt: number | null, shownAt: number):
     }
   }
   return parts.length ? { ...style, ...transitionStyle(parts) } : style;
-}
-
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
-/**
- * The time at which a just-mounted view may switch to its end state: two frames
- * later, once the browser has drawn the begin state (a transition needs one).
- */
-function useStartAfterFirstFrame(enabled: boolean): number | null {
-  const [startedAt, setStartedAt] = useState<number | null>(null);
-  useEffect(() => {
-    if (!enabled) return;
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setStartedAt(now()));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [enabled]);
-  return startedAt;
-}
-
-function ShimmerGradient({
-  effect,
-  width,
-  height,
-}: {
-  effect: ShimmerEffect;
-  width: number;
-  height: number;
-}) {
-  const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const cos = Math.cos(effect.angle);
-  const sin = Math.sin(effect.angle);
-  // Half the length of the block seen along the sweep's direction.
-  const reach = (width * Math.abs(cos) + height * Math.abs(sin)) / 2;
-  const cx = width / 2;
-  const cy = height / 2;
-  return (
-    <Svg width={width} height={height}>
-      <Defs>
-        <LinearGradient
-          id={gradientId}
-          gradientUnits="userSpaceOnUse"
-          x1={cx - cos * reach}
-          y1={cy - sin * reach}
-          x2={cx + cos * reach}
-          y2={cy + sin * reach}
-        >
-          <Stop offset="0.3" stopColor={effect.color} stopOpacity={0} />
-          <Stop offset="0.5" stopColor={effect.color} stopOpacity={1} />
-          <Stop offset="0.7" stopColor={effect.color} stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill={`url(#${gradientId})`} />
-    </Svg>
-  );
-}
-
-interface BandProps {
-  effect: ShimmerEffect;
-  width: number;
-  height: number;
-}
-
-/** The sweep driven by Animated: the native driver on phones. */
-function AnimatedShimmerBand({ progress, ...band }: BandProps & { progress: Animated.Value }) {
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band.width, band.width] });
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, styles.noTouch, { transform: [{ translateX }] }]}
-      testID="shimmer-band"
-    >
-      <ShimmerGradient {...band} />
-    </Animated.View>
-  );
-}
-
-/** The sweep as a CSS transition, timed from when its block was first shown. */
-function CssShimmerBand({ shownAt, ...band }: BandProps & { shownAt: number }) {
-  const startedAt = useStartAfterFirstFrame(true);
-  const style: ViewStyle =
-    startedAt === null
-      ? { transform: [{ translateX: -band.width }] }
-      : {
-          transform: [{ translateX: band.width }],
-          ...transitionStyle([transitionOf('transform', band.effect, startedAt - shownAt)]),
-        };
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.noTouch, style]} testID="shimmer-band">
-      <ShimmerGradient {...band} />
-    </View>
-  );
 }
 
 export interface AnimateOnPageLoadProps {
@@ -395,17 +282,22 @@ export function AnimateOnPageLoad({ info, children, style, borderRadius, testID 
     : undefined;
 
   const bands =
-    size && size.width > 0 && size.height > 0
-      ? effects.map((e, i) => {
-          if (e.kind !== 'shimmer') return null;
-          const band = { effect: e, width: size.width, height: size.height };
-          return plan ? (
-            <CssShimmerBand key={i} shownAt={shownAt} {...band} />
-          ) : (
-            <AnimatedShimmerBand key={i} progress={progress[i]} {...band} />
-          );
-        })
-      : null;
+    size && size.width > 0 && size.height > 0 ? (
+      <Suspense fallback={null}>
+        {effects.map((e, i) =>
+          e.kind === 'shimmer' ? (
+            <ShimmerBand
+              key={i}
+              effect={e}
+              width={size.width}
+              height={size.height}
+              progress={plan ? undefined : progress[i]}
+              shownAt={shownAt}
+            />
+          ) : null,
+        )}
+      </Suspense>
+    ) : null;
 
   return (
     <Animated.View
@@ -483,5 +375,3 @@ export function ShimmerBlock({
     </Shimmer>
   );
 }
-
-const styles = StyleSheet.create({ noTouch: { pointerEvents: 'none' } });

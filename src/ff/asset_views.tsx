@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { lazy, Suspense, useState } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '../config';
@@ -8,7 +8,26 @@ import { assetImage, type AnimationAssetName, type ImageAssetName } from './asse
 import { debugPrint } from './debug';
 
 // A chunk of its own in a browser build; the box keeps its size while it loads.
-const LottiePlayerView = lazy(() => afterSharedChunks(() => import('./lottie_player')));
+const loadPlayer = () => lazy(() => afterSharedChunks(() => import('./lottie_player')));
+let LottiePlayerView = loadPlayer();
+
+/**
+ * A player that cannot be loaded (the network is gone, say) leaves its box
+ * empty instead of taking the page down; the next animation shown tries again.
+ */
+class PlayerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    debugPrint(`Lottie player unavailable: ${error}`);
+    LottiePlayerView = loadPlayer();
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** Fade-in of network pictures, in ms. */
 export const NETWORK_IMAGE_FADE_MS = 200;
@@ -146,9 +165,11 @@ export function LottieView({ name, width: w, height: h, loop = true, style, test
   }
   return (
     <View style={[{ width, height }, style]} testID={testID ?? `lottie-${name}`}>
-      <Suspense fallback={null}>
-        <LottiePlayerView source={source} loop={loop} width={width} height={height} />
-      </Suspense>
+      <PlayerBoundary>
+        <Suspense fallback={null}>
+          <LottiePlayerView source={source} loop={loop} width={width} height={height} />
+        </Suspense>
+      </PlayerBoundary>
     </View>
   );
 }

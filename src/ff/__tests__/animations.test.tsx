@@ -79,7 +79,7 @@ describe('AnimationInfo', () => {
     expect(style.transform).toEqual([{ translateY: -20 }]);
   });
 
-  it('draws the shimmer band once the block has a size', () => {
+  it('draws the shimmer band once the block has a size', async () => {
     render(<ShimmerBlock testID="block" height={26} width={100} borderRadius={16} />);
     expect(screen.queryByTestId('shimmer-band')).toBeNull();
     act(() => {
@@ -87,7 +87,7 @@ describe('AnimationInfo', () => {
         .getByTestId('block')
         .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 26 } } });
     });
-    expect(screen.getByTestId('shimmer-band')).toBeTruthy();
+    expect(await screen.findByTestId('shimmer-band')).toBeTruthy();
   });
 });
 
