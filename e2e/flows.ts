@@ -41,3 +41,22 @@ export async function signIn(page: Page, email: string, password: string) {
   await byId(page, 'sign-in-password-input').fill(password);
   await byId(page, 'sign-in-submit').click();
 }
+
+export const UNVERIFIED = 'unverified@sheenly.test'; // e-mail not yet confirmed, one vehicle
+
+/** Signs in on a fresh page and waits for the main tab page. */
+export async function signInToHome(h: Harness, email: string = DEMO) {
+  const opened = await openAt(h, '/signInPage', 'SignInPage');
+  await signIn(opened.page, email, DEMO_PASSWORD);
+  await onRoute(opened.page, 'HomeMainPage');
+  return opened;
+}
+
+/** Moves the app to `path` as the browser's own navigation would, without reloading it. */
+export async function visit(page: Page, path: string, name: string) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+  await onRoute(page, name);
+}

@@ -17,10 +17,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppStateVersion } from '../app_state_context';
 import { debugPrint } from '../debug';
+import { HiddenBehindDialogs } from '../dialog_host';
 import { AppStateNotifier } from './app_state_notifier';
 import { EXTRA_KEY, navigationRef, type RouteParams } from './nav';
 import { pageModules, preloadPage, type PageModule, type PageViews } from './page_loading';
@@ -143,7 +144,7 @@ class PageBoundary extends Component<PageBoundaryProps, { failed: boolean; attem
 function screenFor(route: RouteSpec, module: PageModule) {
   function RouteScreen({ route: navRoute }: { route: { params?: RouteParams } }) {
     return (
-      <View style={styles.fill} testID={`route-${route.name}`}>
+      <HiddenBehindDialogs style={styles.fill} testID={`route-${route.name}`}>
         <PageBoundary name={route.name} module={module}>
           {(attempt) => (
             // While a page's module loads, the screen stays the page's white background.
@@ -156,7 +157,7 @@ function screenFor(route: RouteSpec, module: PageModule) {
             </Suspense>
           )}
         </PageBoundary>
-      </View>
+      </HiddenBehindDialogs>
     );
   }
   RouteScreen.displayName = `Route(${route.name})`;
