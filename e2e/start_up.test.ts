@@ -78,9 +78,12 @@ describe('start-up in a browser', () => {
     await byId(page, 'splash-logo').waitFor({ state: 'attached', timeout: TIMEOUT });
     const fade = await page.evaluate(async () => {
       const splash = document.querySelector('[data-testid="splash-page"]')!;
-      // The view that fades: the logo's nearest ancestor with an opacity transition.
-      let wrapper = document.querySelector('[data-testid="splash-logo"]') as HTMLElement;
-      while (wrapper !== splash && !getComputedStyle(wrapper).transitionProperty.includes('opacity')) {
+      // The view that fades: the logo's nearest ancestor with an opacity transition that takes time.
+      let wrapper = document.querySelector('[data-testid="splash-logo"]')!;
+      for (;;) {
+        const style = getComputedStyle(wrapper);
+        if (style.transitionProperty.includes('opacity') && style.transitionDuration !== '0s') break;
+        if (wrapper === splash) break;
         wrapper = wrapper.parentElement!;
       }
       let changes = 0;
