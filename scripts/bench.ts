@@ -7,6 +7,7 @@
 // alternate between the two builds with the CPU slowed down, and the median
 // counts. Add a figure by adding an entry to `figures`.
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +16,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startStandIn } from '../dev-backend/server';
 import { launchBrowser } from '../e2e/browser';
-import { E2E_API_PORT, E2E_API_URL, E2E_WEB_PORT } from '../e2e/env';
+import { E2E_API_PORT, E2E_API_URL, E2E_DIST } from '../e2e/env';
 import { serveStatic } from '../e2e/static_server';
 import {
   bundleBytes,
@@ -201,8 +202,9 @@ function byteRows(ref: BundleBytes, app: BundleBytes): Row[] {
 
 async function main() {
   const out = join(tmpdir(), 'sheenly-bench');
+  // Built where the browser suite's build goes, so scripts/bench_home.ts can measure it next;
   // BENCH_APP_DIST measures a build exported earlier (another commit's, say) instead.
-  const appDir = process.env.BENCH_APP_DIST ?? join(out, 'app');
+  const appDir = process.env.BENCH_APP_DIST ?? E2E_DIST;
   const refDir = join(out, 'reference');
   mkdirSync(out, { recursive: true });
   if (!process.env.BENCH_APP_DIST)
@@ -215,13 +217,12 @@ async function main() {
   console.log(`reference figure for ${referenceKey().slice(0, 12)} written to bench/reference_bytes.json`);
 
   const backend = await startStandIn({ port: E2E_API_PORT, quiet: true });
-  const servers: Server[] = [
-    await serveStatic(appDir, E2E_WEB_PORT),
-    await serveStatic(refDir, E2E_WEB_PORT + 100),
-  ];
+  // Any free ports: the builds do not name their own address.
+  const servers: Server[] = [await serveStatic(refDir, 0), await serveStatic(appDir, 0)];
+  const [refPort, appPort] = servers.map((s) => (s.address() as AddressInfo).port);
   const targets: Target[] = [
-    { name: 'reference', url: `http://127.0.0.1:${E2E_WEB_PORT + 100}/` },
-    { name: 'app', url: `http://127.0.0.1:${E2E_WEB_PORT}/` },
+    { name: 'reference', url: `http://127.0.0.1:${refPort}/` },
+    { name: 'app', url: `http://127.0.0.1:${appPort}/` },
   ];
   const browser = await launchBrowser();
   const rows = byteRows(ref, app);
