@@ -103,7 +103,7 @@ describe('start-up in a browser', () => {
     await context.close();
   });
 
-  it('shows a route opened directly as soon as its screen and its page module are both there', async () => {
+  it('shows a route opened directly with its page in the first frame, even when its module comes late', async () => {
     const { page, context, errors } = await h.newPage();
     await page.addInitScript(() => {
       const seen: Record<string, number> = {};
@@ -114,8 +114,12 @@ describe('start-up in a browser', () => {
         if (!seen.page && document.querySelector('[data-testid="sign-in-email-input"]')) seen.page = now;
       }).observe(document, { childList: true, subtree: true });
     });
+    // The page's module comes well after start-up is over.
+    await page.route(/\/sign_in_page_widget-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.continue();
+    });
     await page.goto('/signInPage');
-    await onRoute(page, 'SignInPage');
     await byId(page, 'sign-in-email-input').waitFor({ timeout: TIMEOUT });
     const t = await page.evaluate(() => {
       const seen = (window as unknown as { __seen: { screen: number; page: number } }).__seen;
@@ -125,9 +129,8 @@ describe('start-up in a browser', () => {
       return { ...seen, requested: module.startTime, loaded: module.responseEnd };
     });
     assert.ok(t.requested < t.screen, 'the page module is asked for while start-up runs');
-    // Whatever comes last, the page follows at once: no blank frames of its own.
-    const ready = Math.max(t.screen, t.loaded);
-    assert.ok(t.page - ready < 150, JSON.stringify(t));
+    // No frame shows the route's screen without its page.
+    assert.equal(t.page, t.screen, JSON.stringify(t));
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -16,6 +16,7 @@ import { createRouter, preloadPageAt } from './ff/nav/router';
 import { SnackbarHost } from './ff/snackbar';
 import { pageViews } from './page_views';
 import { loadSharedChunksFirst } from './platform/shared_chunks';
+import { startMetrics } from './platform/window_metrics';
 
 const STEP_TIMEOUT_MS = 5000;
 
@@ -46,8 +47,9 @@ export async function runStep(
 export function MyApp() {
   // Created once: rebuilding the root keeps the router and its stack.
   const [Router] = useState(() => createRouter(AppStateNotifier.instance, pageViews));
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       <Router />
       {/* Above the router, inside the providers, so dialogs see the app state. A snackbar
@@ -99,11 +101,13 @@ function App() {
 
 export function main(): void {
   loadSharedChunksFirst();
-  // A browser may open any route directly: its page loads while start-up runs.
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    preloadPageAt(window.location.pathname, pageViews);
-  }
-  started = startUp();
+  // A browser may open any route directly: its page loads while start-up runs, and the
+  // root view waits for it too, so the page shows in the first frame and not after a blank one.
+  const firstPage =
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? preloadPageAt(window.location.pathname, pageViews)
+      : Promise.resolve();
+  started = Promise.all([startUp(), firstPage]).then(([appState]) => appState);
   // Registered at once: phones look the root component up as soon as the bundle runs.
   registerRootComponent(App);
 }

@@ -72,11 +72,15 @@ export function pageModules(views: PageViews): ReadonlyMap<string, PageModule> {
 
 /**
  * Starts loading a route's page ahead of its first show, so that showing it
- * waits for nothing. A failure is left to that show, which tries again.
+ * waits for nothing; settles when the page is in, or its load failed (a
+ * failure is left to that show, which tries again).
  */
-export function preloadPage(name: RouteName): void {
-  registered?.modules
-    .get(name)
-    ?.load()
-    .catch(() => undefined);
+export function preloadPage(name: RouteName): Promise<void> {
+  const module = registered?.modules.get(name);
+  return module
+    ? module.load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
 }

@@ -174,9 +174,9 @@ export function routeNameAt(path: string): RouteName {
  * Starts loading the page of the location the app opens at, while start-up
  * runs, so that a route opened directly shows at once when the router comes.
  */
-export function preloadPageAt(path: string, pageViews: PageViews): void {
+export function preloadPageAt(path: string, pageViews: PageViews): Promise<void> {
   pageModules(pageViews);
-  preloadPage(routeNameAt(path));
+  return preloadPage(routeNameAt(path));
 }
 
 const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
