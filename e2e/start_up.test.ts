@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { E2E_API_URL, E2E_WEB_URL } from './env';
-import { byId, onRoute, TIMEOUT } from './flows';
+import { byId, TIMEOUT } from './flows';
 import { suiteHarness } from './harness';
 
 /** Every request the page makes from now on, in order. */
