@@ -4,11 +4,12 @@ import { go } from '../../../../ff/nav/nav';
 import * as pageLoading from '../../../../ff/nav/page_loading';
 import { osBuildId } from '../../../../platform/device';
 import { cleanUpApp, currentStack, renderApp } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend } from '../../../../testing/fake_backend';
 
 jest.mock('../../../../platform/device', () => ({ osBuildId: jest.fn() }));
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 beforeEach(() => {
   jest.mocked(osBuildId).mockResolvedValue('BUILD-42');
 });
