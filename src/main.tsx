@@ -105,11 +105,12 @@ function App() {
 
 export function main(): void {
   loadSharedChunksFirst();
-  // A browser may open any route directly: its page loads while start-up runs, and the
-  // root view waits for it too, so the page shows in the first frame and not after a blank one.
+  // A browser may open any route directly: its page loads while start-up runs, and the root
+  // view waits for it too (as long as for a step), so the page shows in the first frame and
+  // not after a blank one.
   const firstPage =
     Platform.OS === 'web' && typeof window !== 'undefined'
-      ? preloadPageAt(window.location.pathname, pageViews)
+      ? runStep('first page', () => preloadPageAt(window.location.pathname, pageViews))
       : Promise.resolve();
   started = Promise.all([startUp(), firstPage]).then(([appState]) => appState);
   // Registered at once: phones look the root component up as soon as the bundle runs.
