@@ -1,9 +1,9 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { ImageAssetName } from '../../ff/assets';
-import { FFModel, type Validator } from '../../ff/model';
+import type { Validator } from '../../ff/model';
 import { requiredText } from '../../ff/validators';
-import { CustomCenterAppbarModel } from '../custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../custom_center_appbar/custom_center_appbar_model';
 import { FocusNode } from '../form/focus_node';
 import { TextController } from '../form/text_controller';
 
@@ -79,9 +79,8 @@ type Slot = 1 | 2 | 3 | 4 | 5;
  * Forms that check their fields on submit set `checksFields`; the others
  * accept anything.
  */
-export abstract class AddressFormModel extends FFModel {
+export abstract class AddressFormModel extends AppbarPageModel {
   selectedAddressType: string | null = null;
-  customCenterAppbarModel!: CustomCenterAppbarModel;
 
   textFieldFocusNode1?: FocusNode;
   textController1?: TextController;
@@ -105,7 +104,7 @@ export abstract class AddressFormModel extends FFModel {
   protected abstract readonly checksFields: boolean;
 
   override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+    super.initState();
     if (!this.checksFields) return;
     ADDRESS_FIELDS.forEach((field, i) => {
       // Only the empty text fails: blanks pass, nothing is trimmed or limited.
@@ -157,7 +156,7 @@ export abstract class AddressFormModel extends FFModel {
   }
 
   override dispose(): void {
-    this.customCenterAppbarModel?.disposeOnce();
+    super.dispose();
     for (const n of [1, 2, 3, 4, 5] as const) {
       this.focusNode(n)?.dispose();
       this.controller(n)?.dispose();

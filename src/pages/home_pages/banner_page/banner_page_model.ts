@@ -1,14 +1,4 @@
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
-import { FFModel } from '../../../ff/model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 
-export class BannerPageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
-
-  override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
-  }
-}
+/** Holds only the top bar's model: the list is asked for at every build. */
+export class BannerPageModel extends AppbarPageModel {}

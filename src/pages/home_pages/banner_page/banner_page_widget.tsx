@@ -1,18 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { readPackage } from '../../../backend/api_requests/replies/catalogue';
-import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
-import { PageScaffold } from '../../../components/form/page_scaffold';
 import { MainListShimmerWidget } from '../../../components/main_list_shimmer/main_list_shimmer_widget';
-import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
+import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
 import { CurrencyWait, useCurrencyEachBuild } from '../../../components/package_list/currency_each_build';
 import { PackageList } from '../../../components/package_list/package_list';
 import { EmptyStateBox } from '../../../components/templates/empty_state';
-import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
-import { theme } from '../../../ff/ff_theme';
-import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { useCreateModel } from '../../../ff/model';
 import type { RouteProps } from '../../../ff/nav/route_table';
 import { NoServiceYetComponantWidget } from '../../search_pages/no_service_yet_componant/no_service_yet_componant_widget';
 import { BannerPageModel } from './banner_page_model';
@@ -35,9 +29,9 @@ function ServicePackages({
   );
   if (!reply.hasData) {
     return (
-      <View style={styles.center}>
+      <CentredPlaceholder>
         <MainListShimmerWidget />
-      </View>
+      </CentredPlaceholder>
     );
   }
   const items = VantrelGroup.packagesByServiceApiCall.packageDetailsList(reply.data?.jsonBody ?? '') ?? [];
@@ -60,32 +54,22 @@ function ServicePackages({
 
 export function BannerPageWidget({ serviceId, name }: RouteProps<'BannerPage'>) {
   const model = useCreateModel(BannerPageModel, () => new BannerPageModel());
-  const app = useFFAppState();
   const { build, rebuild } = useBuild();
   const currency = useCurrencyEachBuild(build);
   if (!currency.ready) return <CurrencyWait testID="banner-page" />;
   return (
-    <PageScaffold testID="banner-page">
-      <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
-        <CustomCenterAppbarWidget title={name} hideBack={false} />
-      </WrapWithModel>
-      <View style={styles.content}>
-        {app.isConnected ? (
-          <ServicePackages
-            // Both only grow, so their sum changes whenever either does.
-            listBuild={build + currency.replies}
-            serviceId={serviceId}
-            currency={currency.code}
-          />
-        ) : (
-          <NoConnectionView />
-        )}
-      </View>
-    </PageScaffold>
+    <CatalogueFrame
+      testID="banner-page"
+      title={name}
+      appbarModel={model.customCenterAppbarModel}
+      rebuild={rebuild}
+    >
+      <ServicePackages
+        // Both only grow, so their sum changes whenever either does.
+        listBuild={build + currency.replies}
+        serviceId={serviceId}
+        currency={currency.code}
+      />
+    </CatalogueFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flex: 1, backgroundColor: theme.secondaryBackground, paddingHorizontal: 16 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

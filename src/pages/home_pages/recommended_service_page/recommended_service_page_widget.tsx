@@ -1,16 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { readService } from '../../../backend/api_requests/replies/catalogue';
-import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
-import { PageScaffold } from '../../../components/form/page_scaffold';
-import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
+import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
 import { RecommenndedListShimmerWidget } from '../../../components/recommennded_list_shimmer/recommennded_list_shimmer_widget';
 import { ServiceTile, serviceTileWidth } from '../../../components/service_tile/service_tile';
-import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
-import { theme } from '../../../ff/ff_theme';
-import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { useCreateModel } from '../../../ff/model';
 import { RecommendedServicePageModel } from './recommended_service_page_model';
 
 /** A tap between the tiles: the services are asked for again; the tiles stay until they answer. */
@@ -37,9 +33,9 @@ function ServiceGrid({
   );
   if (!reply.hasData) {
     return (
-      <View style={styles.center}>
+      <CentredPlaceholder>
         <RecommenndedListShimmerWidget />
-      </View>
+      </CentredPlaceholder>
     );
   }
   const services = (VantrelGroup.servicesApiCall.serviceDetailsList(reply.data?.jsonBody ?? '') ?? []).map(
@@ -64,28 +60,21 @@ function ServiceGrid({
 
 export function RecommendedServicePageWidget(_props: object) {
   const model = useCreateModel(RecommendedServicePageModel, () => new RecommendedServicePageModel());
-  const app = useFFAppState();
   const { build, rebuild } = useBuild();
   return (
-    <PageScaffold testID="recommended-service-page">
-      <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
-        <CustomCenterAppbarWidget title="Recommended service" hideBack={false} />
-      </WrapWithModel>
-      <View style={styles.content}>
-        {app.isConnected ? (
-          <ServiceGrid build={build} model={model} rebuild={rebuild} />
-        ) : (
-          <NoConnectionView />
-        )}
-      </View>
-    </PageScaffold>
+    <CatalogueFrame
+      testID="recommended-service-page"
+      title="Recommended service"
+      appbarModel={model.customCenterAppbarModel}
+      rebuild={rebuild}
+    >
+      <ServiceGrid build={build} model={model} rebuild={rebuild} />
+    </CatalogueFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flex: 1, backgroundColor: theme.secondaryBackground, paddingHorizontal: 16 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 1, paddingVertical: 16 },
   wrap: {
     flexGrow: 1,

@@ -16,6 +16,7 @@ import { readPackage } from '../../../backend/api_requests/replies/catalogue';
 import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
 import { MainListShimmerWidget } from '../../../components/main_list_shimmer/main_list_shimmer_widget';
+import { CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
 import { CurrencyWait, useCurrencyEachBuild } from '../../../components/package_list/currency_each_build';
 import { PackageList } from '../../../components/package_list/package_list';
 import { SingleAppbarWidget } from '../../../components/single_appbar/single_appbar_widget';
@@ -152,9 +153,9 @@ function SearchResults({
   useEffect(() => followHeldSearch(model, model.textController?.text ?? '', setShown), [build, model]);
   if (!shown) {
     return (
-      <View style={styles.center}>
+      <CentredPlaceholder>
         <MainListShimmerWidget />
-      </View>
+      </CentredPlaceholder>
     );
   }
   const items = VantrelGroup.searchServiceApiCall.packageDetails(shown.jsonBody ?? '') ?? [];
@@ -238,7 +239,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
   listArea: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
   recent: { paddingVertical: 24 },
   recentHeading: {
