@@ -63,6 +63,11 @@ export interface FaultCase {
   showsMessage?: boolean;
   /** Waits for the slow reply itself and checks what the page makes of it. */
   afterSlowReply?(page: Page): Promise<void>;
+  /**
+   * How many requests to the first path the action sends at once (a page that rebuilds right
+   * after its first frame asks twice as it opens); the slow reply delays them all. 1 by default.
+   */
+  requestsAtOnce?: number;
 }
 
 /** Records every snackbar text shown in the page, from its first script on. */
@@ -191,7 +196,7 @@ export async function checkUnderFaults(h: Harness, page: Page, c: FaultCase): Pr
   // A slow reply: the page waits without a limit of its own and stays as it is meanwhile.
   const typed = await typedValues(page, c);
   const from = await recordStart();
-  h.backend.setFault(c.paths[0], { kind: 'delay', ms: SLOW_REPLY_MS, times: 1 });
+  h.backend.setFault(c.paths[0], { kind: 'delay', ms: SLOW_REPLY_MS, times: c.requestsAtOnce ?? 1 });
   const sent = page.waitForRequest(isTo(c.paths[0]), { timeout: TIMEOUT });
   await trigger(page, c);
   await sent;
