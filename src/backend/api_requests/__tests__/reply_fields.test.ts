@@ -1,7 +1,7 @@
 import { exactBool, listField, numberField, shownText, textField, textList } from '../replies/fields';
 import { readAddress } from '../replies/address';
 import { readCoupon, readSlot } from '../replies/booking';
-import { readBanner, readPackage, readService } from '../replies/catalogue';
+import { readBanner, readPackage, readPackageDetails, readService } from '../replies/catalogue';
 import { readOrder } from '../replies/order';
 import { readVehicle } from '../replies/vehicle';
 
@@ -93,5 +93,21 @@ describe('typed reply items', () => {
       readSlot({ booked: 0 }).free,
       readSlot({ booked: '1' }).free,
     ]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['a package', { data: { packageDetails: [{ id: 'p1', price: 120 }] } }, 120],
+    ['a price as text', { data: { packageDetails: [{ id: 'p1', price: '120' }] } }, null],
+    ['an item without a price', { data: { packageDetails: [{ id: 'p1' }] } }, null],
+  ])('reads the price of a package details reply with %s', (_, body, price) => {
+    expect(readPackageDetails(body)?.price).toBe(price);
+  });
+
+  it.each([
+    ['an empty list', { data: { success: 0, packageDetails: [] } }],
+    ['no list', { data: { success: 1 } }],
+    ['no body', null],
+  ])('finds no package in a package details reply with %s', (_, body) => {
+    expect(readPackageDetails(body)).toBeNull();
   });
 });

@@ -1,0 +1,99 @@
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, PanResponder, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../../ff/ff_theme';
+import { Gap, listStyles, useRefreshing, type RefreshableListProps } from './refresh_state';
+
+/** How far the list must be pulled down, at its top, to refresh. */
+const PULL_TO_REFRESH = 64;
+
+/**
+ * A browser has no pull-to-refresh of its own: a drag down (touch or mouse) that
+ * starts with the list at its top shows the indicator and, when released far
+ * enough down, refreshes.
+ */
+export function RefreshableList<T>({
+  data,
+  renderItem,
+  keyOf,
+  empty,
+  onRefresh,
+  testID,
+}: RefreshableListProps<T>) {
+  const { refreshing, refresh } = useRefreshing(onRefresh);
+  const [pull, setPull] = useState(0);
+  const offset = useRef(0);
+  const state = useRef({ refreshing, refresh });
+  state.current = { refreshing, refresh };
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          !state.current.refreshing &&
+          offset.current <= 0 &&
+          g.dy > 8 &&
+          Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderMove: (_e, g) => setPull(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          setPull(0);
+          if (g.dy >= PULL_TO_REFRESH) void state.current.refresh();
+        },
+        onPanResponderTerminate: () => setPull(0),
+      }),
+    [],
+  );
+
+  const shown = refreshing || pull > 0;
+  return (
+    <View style={listStyles.fill} {...responder.panHandlers}>
+      <FlatList
+        testID={testID}
+        style={listStyles.fill}
+        contentContainerStyle={data.length ? listStyles.content : listStyles.empty}
+        data={data}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={empty}
+        initialNumToRender={8}
+        windowSize={7}
+        scrollEventThrottle={32}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.y;
+        }}
+      />
+      {shown ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            { transform: [{ translateY: refreshing ? 16 : Math.min(pull, PULL_TO_REFRESH) / 2 }] },
+            { opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH) },
+          ]}
+          testID={`${testID}-refreshing`}
+        >
+          <ActivityIndicator color={theme.primary} animating={refreshing} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
