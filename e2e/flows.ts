@@ -41,3 +41,28 @@ export async function signIn(page: Page, email: string, password: string) {
   await byId(page, 'sign-in-password-input').fill(password);
   await byId(page, 'sign-in-submit').click();
 }
+
+/** Signs in through the app's sign-in page and waits for the main tab page. */
+export async function signInThroughApp(page: Page, email: string, password = DEMO_PASSWORD) {
+  await page.goto('/signInPage');
+  await onRoute(page, 'SignInPage');
+  await signIn(page, email, password);
+  await onRoute(page, 'HomeMainPage');
+}
+
+/**
+ * Marks the signed-in user's e-mail as confirmed in the app's stored state, as
+ * the main tab page's e-mail check does; it takes effect at the next load.
+ */
+export async function markVerified(page: Page) {
+  await page.evaluate(() => localStorage.setItem('ff_isVerified', JSON.stringify({ t: 'bool', v: true })));
+}
+
+/** Opens `path` inside the running app (no reload: what the app holds in memory stays). */
+export async function navigateInApp(page: Page, path: string, name: string) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await onRoute(page, name);
+}

@@ -80,6 +80,8 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            // The browser build reads the state from the aria prop only.
+            aria-selected={selected}
             onPress={() => onTap(i)}
             style={styles.tab}
           >
