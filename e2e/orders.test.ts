@@ -39,7 +39,8 @@ const ddMMyyyy = (d: Date) =>
 
 /**
  * Books a package for the account on its first free slot a few days ahead, as the
- * payment page does with the checkout's amounts; gives the stored order.
+ * payment page does with the checkout's amounts (adding a car and an address
+ * first when the account has none); gives the stored order.
  */
 async function bookPackage(h: Harness, email: string, packageId: string): Promise<Json> {
   const session = await post(h, 'sign_in', {
@@ -51,8 +52,27 @@ async function bookPackage(h: Harness, email: string, packageId: string): Promis
   const token = session.token as string;
   const user = session.userDetails as Json;
   const userId = user.id as string;
-  const [vehicle] = (await post(h, 'get_vehicle_list', { userId }, token)).vehicleDetails as Json[];
-  const [address] = (await post(h, 'get_address', { userId }, token)).addressDetails as Json[];
+  const first = async (list: string, key: string, add: string, fields: Json): Promise<Json> => {
+    let [item] = (await post(h, list, { userId }, token))[key] as Json[];
+    if (!item) {
+      await post(h, add, { userId, ...fields }, token);
+      [item] = (await post(h, list, { userId }, token))[key] as Json[];
+    }
+    return item;
+  };
+  const vehicle = await first('get_vehicle_list', 'vehicleDetails', 'add_vehicle', {
+    vehicle_name: 'Polo',
+    vehicle_number: 'E2E-1',
+    vehicleTypeId: 'vt-sedan',
+  });
+  const address = await first('get_address', 'addressDetails', 'add_address', {
+    type: 'Home',
+    street: '1 Test Lane',
+    city: 'Springfield',
+    state: 'IL',
+    zipcode: '62701',
+    country: 'United States',
+  });
   const pkg = ((await post(h, 'package_details', { packageId })).packageDetails as Json[])[0];
   const service = pkg.serviceDetails as Json;
   const day = new Date();
@@ -204,6 +224,7 @@ describe('my orders in a browser', () => {
 
   it('the orders of another account never show, signed in in the same browser', async () => {
     const theirs = await bookPackage(h, DEMO, 'pk-quick-wash');
+    const own = await bookPackage(h, FRESH, 'pk-interior-refresh');
     const { page, context, errors } = await openOrders(h);
     await cardFor(page, 'ongoing', theirs.orderNo).waitFor({ timeout: TIMEOUT });
     await showTab(page, 1);
@@ -216,11 +237,13 @@ describe('my orders in a browser', () => {
     await byId(page, 'sign-in-email-input').fill(FRESH);
     await byId(page, 'sign-in-password-input').fill(DEMO_PASSWORD);
     await byId(page, 'sign-in-submit').click();
-    await page.waitForURL(/\/(homeMainPage|selectVehicleTypePage)$/, { timeout: TIMEOUT });
+    await onRoute(page, 'HomeMainPage');
     h.backend.clearRequests();
     await navigateInApp(page, '/myOrderConfirmPage', 'MyOrderConfirmPage');
-    for (const tab of [0, 1, 2]) {
-      if (tab > 0) await showTab(page, tab);
+    await cardFor(page, 'ongoing', own.orderNo).waitFor({ timeout: TIMEOUT });
+    assert.equal(await cardsOf(page, 'ongoing').count(), 1);
+    for (const tab of [1, 2]) {
+      await showTab(page, tab);
       await page.getByText('No order yet!').first().waitFor({ timeout: TIMEOUT });
     }
     assert.equal(await page.locator('[data-testid^="order-"][role="button"]').count(), 0);

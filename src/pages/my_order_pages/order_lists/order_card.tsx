@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../backend/api_requests/replies/order';
@@ -33,7 +32,7 @@ const statusStyle = TextStyleHelper.override(theme.bodyMedium, {
 });
 
 /** One order of a list: picture, order number, package, total and status. */
-export const OrderCard = memo(function OrderCard({
+export function OrderCard({
   order,
   currencyCode,
   statusColor,
@@ -84,7 +83,7 @@ export const OrderCard = memo(function OrderCard({
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {
