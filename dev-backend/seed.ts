@@ -159,17 +159,17 @@ export const coupons: Coupon[] = [
   { coupon_code: 'SHINE20', coupon_type: 'percentage', coupon_amount: 20, description: '20% off detailing' },
 ];
 
-/** Slot texts of every day, in order. */
+/** Slot texts of every day, in order: the hour without a leading zero, as the app shows times. */
 export const slotTimes = [
-  '09:00 AM - 10:00 AM',
+  '9:00 AM - 10:00 AM',
   '10:00 AM - 11:00 AM',
   '11:00 AM - 12:00 PM',
-  '12:00 PM - 01:00 PM',
-  '01:00 PM - 02:00 PM',
-  '02:00 PM - 03:00 PM',
-  '03:00 PM - 04:00 PM',
-  '04:00 PM - 05:00 PM',
-  '05:00 PM - 06:00 PM',
+  '12:00 PM - 1:00 PM',
+  '1:00 PM - 2:00 PM',
+  '2:00 PM - 3:00 PM',
+  '3:00 PM - 4:00 PM',
+  '4:00 PM - 5:00 PM',
+  '5:00 PM - 6:00 PM',
 ];
 
 /** Slots that other customers hold: a fixed pattern that shifts with the day of the month. */
@@ -227,9 +227,52 @@ export const seedUsers: SeedUser[] = [
     ],
     orders: [
       ['pk-full-detail', 12, '10:00 AM', 'completed', null],
-      ['pk-quick-wash', 6, '02:00 PM', 'cancelled', null],
-      ['pk-premium-wash', 3, '09:00 AM', 'completed', 'SAVE10'],
+      ['pk-quick-wash', 6, '2:00 PM', 'cancelled', null],
+      ['pk-premium-wash', 3, '9:00 AM', 'completed', 'SAVE10'],
       ['pk-interior-refresh', -2, '11:00 AM', 'confirmed', null],
+    ],
+  },
+  {
+    // A second account with data of its own, so that tests can check that
+    // nothing of one account shows for another.
+    id: 'u-second',
+    firstname: 'Sam',
+    lastname: 'Ortiz',
+    username: 'samortiz',
+    email: 'second@sheenly.test',
+    country_code: '+44',
+    phone: '7700900456',
+    image: 'avatars/default.png',
+    password: DEMO_PASSWORD,
+    verified: true,
+    vehicles: [
+      { id: 'v-sam-1', vehicle_name: 'Ranger', vehicle_number: 'SAM-303', vehicleTypeId: 'vt-pickup' },
+      { id: 'v-sam-2', vehicle_name: 'Vespa', vehicle_number: 'SAM-404', vehicleTypeId: 'vt-motorbike' },
+    ],
+    addresses: [
+      {
+        id: 'a-sam-1',
+        type: 'Other',
+        street: '8 Lakeside Drive',
+        city: 'Portland',
+        state: 'OR',
+        zipcode: '97201',
+        country: 'United States',
+      },
+      {
+        id: 'a-sam-2',
+        type: 'Office',
+        street: '77 Dock Lane',
+        city: 'Portland',
+        state: 'OR',
+        zipcode: '97209',
+        country: 'United States',
+      },
+    ],
+    orders: [
+      ['pk-ceramic-shield', 20, '1:00 PM', 'completed', 'FLAT5'],
+      ['pk-deep-interior', 9, '4:00 PM', 'cancelled', null],
+      ['pk-quick-wash', -3, '3:00 PM', 'pending', 'SHINE20'],
     ],
   },
   {

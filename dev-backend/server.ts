@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, join, resolve, sep } from 'node:path';
 
+import { seedUsers } from './seed';
 import { Store, type CodePurpose } from './store';
 
 // The local stand-in for the business's backend: the app's 44 API paths, the
@@ -14,6 +15,7 @@ export type Fault = (
   | { kind: 'text'; text?: string }
   | { kind: 'error'; status?: number; message?: string }
   | { kind: 'delay'; ms: number }
+  | { kind: 'drop' }
 ) & { times?: number };
 
 export interface RecordedRequest {
@@ -21,9 +23,32 @@ export interface RecordedRequest {
   path: string;
   headers: IncomingHttpHeaders;
   /** The raw body as text (UTF-8). */
-  body: string;
+  readonly body: string;
   bytes: Buffer;
   at: number;
+  /** The body was over the size limit; it was read and thrown away. */
+  tooLarge?: boolean;
+}
+
+/** Keeps only the bytes; the text is decoded when asked for. */
+class Recorded implements RecordedRequest {
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    readonly headers: IncomingHttpHeaders,
+    readonly bytes: Buffer,
+    readonly at: number,
+    readonly tooLarge?: boolean,
+  ) {}
+
+  get body(): string {
+    return this.bytes.toString('utf8');
+  }
+
+  toJSON() {
+    const { method, path, headers, body, at, tooLarge } = this;
+    return { method, path, headers, body, at, ...(tooLarge ? { tooLarge } : {}) };
+  }
 }
 
 export interface StandIn {
@@ -42,8 +67,47 @@ export interface StandIn {
 
 const IMAGES_DIR = join(dirname(__filename), 'images');
 const MAX_BODY = 6 * 1024 * 1024;
+/** A larger body is read to its end (so its sender gets the 413) up to this size; then the connection is cut. */
+const MAX_DRAIN = 64 * 1024 * 1024;
+const MAX_CONTROL_BODY = 64 * 1024;
 const MAX_RECORDED = 1000;
+const MAX_RECORDED_BYTES = 32 * 1024 * 1024;
+const MAX_DELAY_MS = 5 * 60 * 1000;
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+type Check = (v: unknown) => boolean;
+const isText: Check = (v) => typeof v === 'string';
+const between =
+  (lo: number, hi: number, whole = false): Check =>
+  (v) =>
+    typeof v === 'number' && v >= lo && v <= hi && (!whole || Number.isInteger(v));
+
+/** The fields each fault kind takes, besides `kind` and `times`, and whether each must be given. */
+const FAULT_FIELDS: Record<Fault['kind'], Record<string, [Check, 'required'?]>> = {
+  empty: {},
+  text: { text: [isText] },
+  error: { status: [between(200, 599, true)], message: [isText] },
+  delay: { ms: [between(0, MAX_DELAY_MS), 'required'] },
+  drop: {},
+};
+
+/** What is wrong with a fault for a path (control input comes from outside), or null. */
+function faultProblem(path: string, fault: unknown): string | null {
+  if (!Store.paths.includes(path)) return `no API path ${path}`;
+  if (fault === null) return null;
+  if (!fault || typeof fault !== 'object' || Array.isArray(fault)) return 'a fault is an object or null';
+  const f = fault as Record<string, unknown>;
+  const kind = f.kind;
+  if (typeof kind !== 'string' || !Object.hasOwn(FAULT_FIELDS, kind))
+    return `kind must be one of ${Object.keys(FAULT_FIELDS).join(', ')}`;
+  const fields = { ...FAULT_FIELDS[kind as Fault['kind']], times: [between(1, 1e9, true)] };
+  for (const [key, [check, required]] of Object.entries(fields)) {
+    if (f[key] === undefined ? required : !check(f[key]))
+      return `${key} of a ${kind} fault is missing or wrong`;
+  }
+  const unknown = Object.keys(f).find((k) => k !== 'kind' && !Object.hasOwn(fields, k));
+  return unknown ? `a ${kind} fault has no field ${unknown}` : null;
+}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -61,21 +125,23 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
 
 class TooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The body, up to `limit` bytes. A larger one is still read to its end and
+ * thrown away, so that its sender can read the 413 instead of a reset.
+ */
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((ok, fail) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        fail(new TooLarge());
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size > MAX_DRAIN) req.destroy();
+      else if (size > limit) chunks = [];
+      else chunks.push(c);
     });
-    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('end', () => (size > limit ? fail(new TooLarge()) : ok(Buffer.concat(chunks))));
     req.on('error', fail);
+    req.on('close', () => fail(new Error('The request was cut off')));
   });
 }
 
@@ -108,17 +174,22 @@ export async function startStandIn({
   });
   const faults = new Map<string, Fault>();
   let recorded: RecordedRequest[] = [];
+  let recordedBytes = 0;
+  /** The Host values of this server itself; control routes answer no other (DNS rebinding). */
+  let ownHosts: string[] = [];
 
-  function record(req: IncomingMessage, path: string, bytes: Buffer) {
-    recorded.push({
-      method: req.method ?? '',
-      path,
-      headers: { ...req.headers },
-      body: bytes.toString('utf8'),
-      bytes,
-      at: Date.now(),
-    });
-    if (recorded.length > MAX_RECORDED) recorded = recorded.slice(-MAX_RECORDED);
+  function record(req: IncomingMessage, path: string, bytes: Buffer, tooLarge?: boolean) {
+    recorded.push(new Recorded(req.method ?? '', path, { ...req.headers }, bytes, Date.now(), tooLarge));
+    recordedBytes += bytes.length;
+    // The oldest go first, by count and by the total size kept.
+    while (recorded.length > MAX_RECORDED || recordedBytes > MAX_RECORDED_BYTES) {
+      recordedBytes -= recorded.shift()!.bytes.length;
+    }
+  }
+
+  function forgetRequests() {
+    recorded = [];
+    recordedBytes = 0;
   }
 
   /** Applies a path's fault; true when the fault has answered the request itself. */
@@ -145,6 +216,9 @@ export async function startStandIn({
           data: { success: 0, message: f.message ?? 'Internal server error' },
         });
         return true;
+      case 'drop':
+        res.socket?.destroy();
+        return true;
     }
   }
 
@@ -153,8 +227,11 @@ export async function startStandIn({
     try {
       bytes = await readBody(req);
     } catch (e) {
-      if (e instanceof TooLarge)
-        sendJson(res, 413, { data: { success: 0, message: 'The request is too large' } });
+      if (e instanceof TooLarge) {
+        record(req, path, Buffer.alloc(0), true);
+        const what = path === '/api/upload_image' ? 'The picture' : 'The request';
+        sendJson(res, 413, { data: { success: 0, message: `${what} is too large` } });
+      }
       return;
     }
     record(req, path, bytes);
@@ -195,14 +272,17 @@ export async function startStandIn({
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL) {
+    if (!ownHosts.includes(req.headers.host?.toLowerCase() ?? '')) {
+      sendJson(res, 403, { error: 'control routes answer only on their own address' });
+      return;
+    }
     const route = url.pathname.slice('/__control/'.length);
     if (req.method === 'GET' && route === 'requests') {
       const path = url.searchParams.get('path') ?? undefined;
-      const list = recorded.filter((r) => !path || r.path === path);
       sendJson(
         res,
         200,
-        list.map(({ bytes: _b, ...r }) => r),
+        recorded.filter((r) => !path || r.path === path),
       );
       return;
     }
@@ -216,21 +296,31 @@ export async function startStandIn({
       sendJson(res, 404, { error: 'unknown control route' });
       return;
     }
-    let body: Record<string, unknown>;
+    let body: unknown;
     try {
-      body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      sendJson(res, 400, { error: 'bad JSON' });
+      body = JSON.parse((await readBody(req, MAX_CONTROL_BODY)).toString('utf8') || '{}');
+    } catch (e) {
+      if (e instanceof TooLarge || e instanceof SyntaxError) sendJson(res, 400, { error: 'bad JSON' });
       return;
     }
-    if (route === 'fault' && typeof body.path === 'string') {
-      standIn.setFault(body.path, (body.fault ?? null) as Fault | null);
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      sendJson(res, 400, { error: 'the body must be a JSON object' });
+      return;
+    }
+    const { path, fault = null } = body as Record<string, unknown>;
+    if (route === 'fault') {
+      const problem = typeof path === 'string' ? faultProblem(path, fault) : 'path must be a text';
+      if (problem) {
+        sendJson(res, 400, { error: problem });
+        return;
+      }
+      standIn.setFault(path as string, fault as Fault | null);
       sendJson(res, 200, { ok: true });
     } else if (route === 'reset') {
       await standIn.reset();
       sendJson(res, 200, { ok: true });
     } else if (route === 'clear-requests') {
-      recorded = [];
+      forgetRequests();
       sendJson(res, 200, { ok: true });
     } else {
       sendJson(res, 404, { error: 'unknown control route' });
@@ -276,16 +366,16 @@ export async function startStandIn({
       }),
     lastCode: (email) => store.lastCode(email)?.code ?? null,
     requests: (path) => recorded.filter((r) => !path || r.path === path),
-    clearRequests: () => {
-      recorded = [];
-    },
+    clearRequests: forgetRequests,
     setFault(path, fault) {
+      const problem = faultProblem(path, fault);
+      if (problem) throw new Error(`setFault(${JSON.stringify(path)}): ${problem}`);
       if (fault) faults.set(path, fault);
       else faults.delete(path);
     },
     async reset() {
       faults.clear();
-      recorded = [];
+      forgetRequests();
       await store.reset();
     },
   };
@@ -296,10 +386,9 @@ export async function startStandIn({
       const addr = server.address();
       const actual = typeof addr === 'object' && addr ? addr.port : port;
       standIn.url = `http://127.0.0.1:${actual}`;
+      ownHosts = [`127.0.0.1:${actual}`, `localhost:${actual}`];
       log(`stand-in backend on ${standIn.url}`);
-      log(
-        '[stand-in] seeded accounts: demo@sheenly.test, fresh@sheenly.test, unverified@sheenly.test (see README)',
-      );
+      log(`[stand-in] seeded accounts: ${seedUsers.map((u) => u.email).join(', ')} (see README)`);
       ok(standIn);
     });
   });

@@ -42,27 +42,37 @@ export async function signIn(page: Page, email: string, password: string) {
   await byId(page, 'sign-in-submit').click();
 }
 
-/** Signs in through the app's sign-in page and waits for the main tab page. */
-export async function signInThroughApp(page: Page, email: string, password = DEMO_PASSWORD) {
-  await page.goto('/signInPage');
-  await onRoute(page, 'SignInPage');
-  await signIn(page, email, password);
-  await onRoute(page, 'HomeMainPage');
-}
+export const UNVERIFIED = 'unverified@sheenly.test'; // e-mail not yet confirmed, one vehicle
 
-/**
- * Marks the signed-in user's e-mail as confirmed in the app's stored state, as
- * the main tab page's e-mail check does; it takes effect at the next load.
- */
-export async function markVerified(page: Page) {
-  await page.evaluate(() => localStorage.setItem('ff_isVerified', JSON.stringify({ t: 'bool', v: true })));
-}
-
-/** Opens `path` inside the running app (no reload: what the app holds in memory stays). */
-export async function navigateInApp(page: Page, path: string, name: string) {
+/** Moves the app to `path` as the browser's own navigation would, without reloading it. */
+export async function visit(page: Page, path: string, name: string) {
   await page.evaluate((p) => {
     history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   }, path);
   await onRoute(page, name);
+}
+
+/** Signs in through the sign-in page; `lands` is the route the account is taken to. */
+export async function signedIn(h: Harness, email: string = DEMO, lands = 'HomeMainPage') {
+  const opened = await openAt(h, '/signInPage', 'SignInPage');
+  await signIn(opened.page, email, DEMO_PASSWORD);
+  await onRoute(opened.page, lands);
+  // The token is written (encrypted) after the page has moved on; a reload before that would lose it.
+  await opened.page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+    timeout: TIMEOUT,
+  });
+  return opened;
+}
+
+/** A route's location with its parameters as query texts. */
+export function locationOf(path: string, params: Record<string, string>): string {
+  return `${path}?${new URLSearchParams(params).toString()}`;
+}
+
+/** The text of the view with this id, once it shows. */
+export async function textOf(page: Page, id: string): Promise<string> {
+  const view = byId(page, id);
+  await view.waitFor({ timeout: TIMEOUT });
+  return ((await view.textContent()) ?? '').trim();
 }

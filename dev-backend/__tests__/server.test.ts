@@ -2,8 +2,9 @@
 import { request } from 'node:http';
 
 import { VantrelGroup } from '../../src/backend/api_requests/api_calls';
-import { startStandIn, type StandIn } from '../server';
-import { Store, formatDate } from '../store';
+import { startStandIn } from '../server';
+import { Store } from '../store';
+import { data, standInForTests, type Answer } from '../test_client';
 
 const mockBackend = { url: '' };
 jest.mock('../../src/config', () => ({
@@ -14,55 +15,10 @@ jest.mock('../../src/config', () => ({
   },
 }));
 
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-  json: { data?: Record<string, unknown> } | null;
-}
-
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn({ port: 0, quiet: true });
-  mockBackend.url = s.url;
+const client = standInForTests((started) => {
+  mockBackend.url = started.url;
 });
-afterAll(() => s.close());
-beforeEach(() => s.reset());
-
-function send(method: string, path: string, body?: string | Buffer, headers: Record<string, string> = {}) {
-  return new Promise<Answer>((ok, fail) => {
-    const req = request(`${s.url}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let json = null;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          // not JSON
-        }
-        ok({ status: res.statusCode ?? 0, headers: res.headers, text, json });
-      });
-    });
-    req.on('error', fail);
-    req.end(body);
-  });
-}
-
-const post = (path: string, body: object, token = '') =>
-  send('POST', `/api/${path}`, JSON.stringify(body), {
-    Authorization: `Bearer ${token}`,
-    'Content-Type': 'application/json; charset=utf-8',
-  });
-
-const data = (a: Answer) => a.json?.data ?? {};
-
-async function signIn(email = 'demo@sheenly.test', password = 'Demo@1234') {
-  const a = data(await post('sign_in', { email, password, registrationToken: '', deviceId: 'dev' }));
-  expect(a.success).toBe(1);
-  return { token: a.token as string, userId: (a.userDetails as { id: string }).id };
-}
+const { send, post, signIn } = client;
 
 describe('each token belongs to one user', () => {
   it.each([
@@ -141,13 +97,13 @@ describe('password reset', () => {
     expect(data(await reset('Newpass#1')).success).toBe(0);
     expect(data(await post('forgot_password', { email })).success).toBe(1);
     expect(data(await reset('Newpass#1')).success).toBe(0);
-    const code = s.lastCode(email)!;
+    const code = client.s.lastCode(email)!;
     expect(code).toMatch(/^\d{4}$/);
     const wrong = String((Number(code) + 1) % 10000);
     expect(data(await post('reset_password_verification', { email, otp: Number(wrong) })).success).toBe(0);
     // A verified code for another address opens nothing here.
     await post('forgot_password', { email: 'demo@sheenly.test' });
-    const other = Number(s.lastCode('demo@sheenly.test'));
+    const other = Number(client.s.lastCode('demo@sheenly.test'));
     expect(
       data(await post('reset_password_verification', { email: 'demo@sheenly.test', otp: other })).success,
     ).toBe(1);
@@ -163,21 +119,21 @@ describe('password reset', () => {
   it('ends the sessions of the account', async () => {
     const { token, userId } = await signIn(email);
     await post('forgot_password', { email });
-    await post('reset_password_verification', { email, otp: Number(s.lastCode(email)) });
+    await post('reset_password_verification', { email, otp: Number(client.s.lastCode(email)) });
     await reset('Newpass#1');
     expect((await post('get_user', { userId }, token)).status).toBe(401);
   });
 
   it('voids a code after five wrong tries', async () => {
     await post('forgot_password', { email });
-    const code = Number(s.lastCode(email));
+    const code = Number(client.s.lastCode(email));
     for (let i = 0; i < 5; i++) await post('reset_password_verification', { email, otp: (code + 1) % 10000 });
     expect(data(await post('reset_password_verification', { email, otp: code })).success).toBe(0);
   });
 
   it('does not accept a sign-up code for a reset', async () => {
     await post('sign_up', { firstname: 'A', email: 'new@x.test', password: 'secret1' });
-    const code = Number(s.lastCode('new@x.test'));
+    const code = Number(client.s.lastCode('new@x.test'));
     expect(data(await post('reset_password_verification', { email: 'new@x.test', otp: code })).success).toBe(
       0,
     );
@@ -190,12 +146,15 @@ describe('sign-up', () => {
       post('sign_up', { firstname, email: 'pending@x.test', password }).then(data);
     const signIn = (password: string) => post('sign_in', { email: 'pending@x.test', password }).then(data);
     expect((await signUp('A', 'owner-pass1')).success).toBe(1);
+    const code = client.s.lastCode('pending@x.test');
     expect(await signUp('B', 'intruder-pass1')).toMatchObject({
       success: 0,
       message: 'This email is already registered',
     });
+    // No new code was sent and the account is as its owner left it.
+    expect(client.s.lastCode('pending@x.test')).toBe(code);
     expect((await signIn('intruder-pass1')).success).toBe(0);
-    expect((await signIn('owner-pass1')).success).toBe(1);
+    expect((await signIn('owner-pass1')).userDetails).toMatchObject({ firstname: 'A' });
   });
 
   it('mails a 4-digit code that confirms the address; the password is never printed', async () => {
@@ -234,122 +193,6 @@ function fetchJson(url: string, body: object): Promise<unknown> {
     req.end(JSON.stringify(body));
   });
 }
-
-describe('booking', () => {
-  const inDays = (n: number) => {
-    const d = new Date();
-    return formatDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
-  };
-
-  async function freeSlot(token: string, date: string) {
-    const slots = data(await post('available_slots', { bookingDate: date }, token)).availableSlots as {
-      time: string;
-      booked: string;
-    }[];
-    return slots
-      .find((x) => x.booked === '0')!
-      .time.split('-')[0]
-      .trim();
-  }
-
-  const booking = (userId: string, date: string, time: string, total: number, coupon?: object) => ({
-    user: { userId, username: 'x', email: 'x' },
-    address: {
-      addressId: 'a-demo-1',
-      type: 'Home',
-      street: '',
-      city: '',
-      state: '',
-      zipcode: '',
-      country: '',
-    },
-    vehicle: { vehicleId: 'v-demo-1', vehicle_name: '', vehicle_number: '' },
-    service: { serviceId: 'sv-ceramic', name: '', image: '' },
-    package: { packageId: 'pk-ceramic-shield', title: '', image: '', price: 150 },
-    bookingDate: date,
-    bookingTime: time,
-    paymentMode: 'Stripe',
-    transactionId: 'PDBGH576381469021',
-    paymentStatus: 'success',
-    orderStatus: 'confirmed',
-    subTotal: 150,
-    ...coupon,
-    VAT: 0,
-    Total: total,
-  });
-
-  it('computes and stores the order, which then lists as ongoing and holds its slot', async () => {
-    const { token, userId } = await signIn();
-    const date = inDays(3);
-    const time = await freeSlot(token, date);
-    const wrong = data(await post('book_vehicle', booking(userId, date, time, 150), token));
-    expect([wrong.success, wrong.message]).toEqual([0, expect.stringContaining('total does not match')]);
-    const ok = data(await post('book_vehicle', booking(userId, date, time, 165), token));
-    expect(ok.success).toBe(1);
-    const order = ok.bookingDetails as Record<string, unknown>;
-    expect(order).toMatchObject({
-      orderStatus: 'pending',
-      subTotal: 150,
-      VAT: 15,
-      Total: 165,
-      bookingTime: time,
-    });
-    const ongoing = data(await post('booked_details', { userId }, token)).BookingDetails as { id: string }[];
-    expect(ongoing[0].id).toBe(order.id);
-    expect(data(await post('book_vehicle', booking(userId, date, time, 165), token)).message).toBe(
-      'This time slot is already booked',
-    );
-    const slots = data(await post('available_slots', { bookingDate: date }, token)).availableSlots as {
-      time: string;
-      booked: string;
-    }[];
-    expect(slots.find((x) => x.time.startsWith(time))!.booked).toBe('1');
-
-    expect(data(await post('cancel_order', { userId, bookingId: order.id }, token)).success).toBe(1);
-    const cancelled = data(await post('cancelled_orders', { userId }, token)).BookingDetails as {
-      id: string;
-    }[];
-    expect(cancelled.map((o) => o.id)).toContain(order.id);
-  });
-
-  it('applies a coupon only when its amount is sent, and refuses unknown codes', async () => {
-    const { token, userId } = await signIn();
-    const date = inDays(4);
-    let time = await freeSlot(token, date);
-    const coupon = { coupon_code: 'SAVE10', coupon_type: 'percentage', coupon_amount: 15 };
-    const ok = data(await post('book_vehicle', booking(userId, date, time, 148.5, coupon), token));
-    expect(ok.bookingDetails).toMatchObject({ coupon_amount: 15, VAT: 13.5, Total: 148.5 });
-    time = await freeSlot(token, date);
-    const removed = { ...coupon, coupon_amount: 0 };
-    expect(data(await post('book_vehicle', booking(userId, date, time, 165, removed), token)).success).toBe(
-      1,
-    );
-    const bogus = { ...coupon, coupon_code: 'NOPE' };
-    time = await freeSlot(token, date);
-    expect(data(await post('book_vehicle', booking(userId, date, time, 148.5, bogus), token)).message).toBe(
-      'Invalid coupon code',
-    );
-  });
-
-  it("refuses another user's address or vehicle and a past day", async () => {
-    const { token, userId } = await signIn();
-    const date = inDays(2);
-    const time = await freeSlot(token, date);
-    const foreignAddress = { ...booking(userId, date, time, 165), address: { addressId: 'a-ivy-1' } };
-    expect(data(await post('book_vehicle', foreignAddress, token)).message).toBe(
-      'Please choose one of your addresses',
-    );
-    const foreignVehicle = { ...booking(userId, date, time, 165), vehicle: { vehicleId: 'v-ivy-1' } };
-    expect(data(await post('book_vehicle', foreignVehicle, token)).message).toBe(
-      'Please choose one of your vehicles',
-    );
-    expect(data(await post('book_vehicle', booking(userId, inDays(-1), time, 165), token)).message).toBe(
-      'Please choose a date from today on',
-    );
-    expect(data(await post('book_vehicle', booking(userId, date, time, 165), token)).success).toBe(1);
-    expect((await post('book_vehicle', booking('u-fresh', date, time, 165), token)).status).toBe(403);
-  });
-});
 
 describe('the HTTP side', () => {
   it('answers every API path with the JSON envelope', async () => {
@@ -455,11 +298,11 @@ describe('control routes', () => {
   });
 
   it('delays, and limits a fault to a number of requests', async () => {
-    s.setFault('/api/pages', { kind: 'delay', ms: 150 });
+    client.s.setFault('/api/pages', { kind: 'delay', ms: 150 });
     const t0 = Date.now();
     expect(data(await post('pages', {})).success).toBe(1);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
-    s.setFault('/api/pages', { kind: 'empty', times: 1 });
+    client.s.setFault('/api/pages', { kind: 'empty', times: 1 });
     expect((await post('pages', {})).text).toBe('');
     expect(data(await post('pages', {})).success).toBe(1);
   });
@@ -473,11 +316,11 @@ describe('control routes', () => {
     expect(list).toHaveLength(1);
     expect(list[0].body).toBe('{"email":"demo@sheenly.test"}');
     expect(list[0].headers.authorization).toBe('Bearer abc');
-    expect(s.requests('/api/forgot_password')[0].body).toBe(list[0].body);
+    expect(client.s.requests('/api/forgot_password')[0].body).toBe(list[0].body);
     const code = (await send('GET', '/__control/code?email=DEMO@sheenly.test')).json as unknown as {
       code: string;
     };
-    expect(code.code).toBe(s.lastCode('demo@sheenly.test'));
+    expect(code.code).toBe(client.s.lastCode('demo@sheenly.test'));
   });
 
   it('reset to the seeded data', async () => {
@@ -485,7 +328,7 @@ describe('control routes', () => {
     expect(data(await post('verify_registered_user', { email: 'gone@x.test' })).success).toBe(1);
     await control('reset', {});
     expect(data(await post('verify_registered_user', { email: 'gone@x.test' })).success).toBe(0);
-    expect(s.requests()).toHaveLength(1);
+    expect(client.s.requests()).toHaveLength(1);
   });
 
   it('refuse changes without a JSON body type, so other web pages cannot send them', async () => {

@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { notRead, useFieldDescription } from '../../ff/accessibility';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
 import type { FocusNode } from './focus_node';
 import type { TextController } from './text_controller';
@@ -77,6 +78,7 @@ export function FormTextField({
     [focusNode],
   );
 
+  const described = useFieldDescription(error);
   const outline = error ? theme.error : focused ? theme.primaryText : theme.borderColor;
   const floating = focused || text.length > 0;
 
@@ -84,7 +86,8 @@ export function FormTextField({
     <View testID={testID}>
       <View style={[styles.box, { borderColor: outline }]}>
         {floating ? (
-          <Text style={[labelText, styles.floatingLabel]} numberOfLines={1}>
+          // The input carries the same name; the drawn label is not read twice.
+          <Text style={[labelText, styles.floatingLabel]} numberOfLines={1} {...notRead}>
             {label}
           </Text>
         ) : null}
@@ -92,6 +95,7 @@ export function FormTextField({
           ref={setRef}
           testID={`${testID}-input`}
           accessibilityLabel={label}
+          {...described.input}
           value={text}
           onChangeText={(t) => {
             controller.text = t;
@@ -116,7 +120,7 @@ export function FormTextField({
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
       {error ? (
-        <Text testID={`${testID}-error`} style={[errorText, styles.error]}>
+        <Text testID={`${testID}-error`} style={[errorText, styles.error]} {...described.error}>
           {error}
         </Text>
       ) : null}

@@ -1,0 +1,234 @@
+/** @jest-environment node */
+import {
+  additionAmountVat,
+  calculatePercentageOfDifference,
+  calculatePercentageOfResult,
+  calculatePercentageString,
+  fixedCouponPrice,
+  percentageCouponPrice,
+  roundToTwoDecimalPlaces as round,
+} from '../../src/ff/custom_functions';
+import { coupons, packages, tax } from '../seed';
+import { formatDate } from '../store';
+import { data, standInForTests } from '../test_client';
+
+// The stand-in prices a booking itself and refuses a total that is not its
+// own; the checkout's figures, computed by the app's own functions, must agree.
+// A booking holds its slot and needs the caller's own address and vehicle.
+
+const client = standInForTests();
+const { post, signIn } = client;
+const rate = tax.tax_rate;
+const CERAMIC = packages.find((p) => p.id === 'pk-ceramic-shield')!;
+
+type Coupon = (typeof coupons)[number];
+
+/** The checkout's hand-over: tax, total and the coupon fields (none for "no coupon"). */
+function checkout(price: number, coupon: Coupon | null, removed = false) {
+  if (!coupon)
+    return {
+      VAT: round(calculatePercentageString(rate, price)),
+      Total: round(additionAmountVat(rate, price)),
+    };
+  const fields = { coupon_code: coupon.coupon_code, coupon_type: coupon.coupon_type };
+  if (removed)
+    return {
+      ...fields,
+      coupon_amount: 0,
+      VAT: round(calculatePercentageString(rate, price)),
+      Total: round(additionAmountVat(rate, price)),
+    };
+  if (coupon.coupon_type === 'fixed')
+    return {
+      ...fields,
+      coupon_amount: round(coupon.coupon_amount),
+      VAT: round(calculatePercentageOfDifference(rate, price, coupon.coupon_amount)),
+      Total: round(fixedCouponPrice(rate, price, coupon.coupon_amount)),
+    };
+  return {
+    ...fields,
+    coupon_amount: round(price * (coupon.coupon_amount / 100)),
+    VAT: round(calculatePercentageOfResult(rate, price, coupon.coupon_amount)),
+    Total: round(percentageCouponPrice(rate, price, coupon.coupon_amount)),
+  };
+}
+
+const day = (n: number) => {
+  const d = new Date();
+  return formatDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
+};
+
+async function freeSlot(token: string, date: string): Promise<string> {
+  const slots = data(await post('available_slots', { bookingDate: date }, token)).availableSlots as {
+    time: string;
+    booked: string;
+  }[];
+  return slots
+    .find((x) => x.booked === '0')!
+    .time.split('-')[0]
+    .trim();
+}
+
+function booking(
+  userId: string,
+  pkg: (typeof packages)[number],
+  date: string,
+  time: string,
+  amounts: object,
+) {
+  return {
+    user: { userId, username: 'danamiles', email: 'demo@sheenly.test' },
+    address: {
+      addressId: 'a-demo-1',
+      type: 'Home',
+      street: '',
+      city: '',
+      state: '',
+      zipcode: '',
+      country: '',
+    },
+    vehicle: { vehicleId: 'v-demo-1', vehicle_name: 'Civic', vehicle_number: 'SHN-101' },
+    service: { serviceId: pkg.serviceId, name: '', image: '' },
+    package: { packageId: pkg.id, title: pkg.title, image: pkg.image, price: pkg.price },
+    bookingDate: date,
+    bookingTime: time,
+    paymentMode: 'Paypal',
+    transactionId: 'PDBGH576381469021',
+    paymentStatus: 'success',
+    orderStatus: 'pending',
+    subTotal: round(pkg.price),
+    ...amounts,
+  };
+}
+
+const states: [string, Coupon | null, boolean][] = [
+  ['no coupon', null, false],
+  ...coupons.map((c): [string, Coupon, boolean] => [c.coupon_code, c, false]),
+  ['a removed coupon', coupons[0], true],
+];
+// Each case on a day of its own, so that each finds a free slot.
+const cases = packages.flatMap((p, i) =>
+  states.map(
+    ([what, coupon, removed], j) => [p.title, what, p, coupon, removed, 1 + i * states.length + j] as const,
+  ),
+);
+
+it.each(cases)(
+  '%s with %s: the checkout total is accepted, a cent off is refused',
+  async (_t, _w, pkg, coupon, removed, inDays) => {
+    const { token, userId } = await signIn();
+    const date = day(inDays);
+    const time = await freeSlot(token, date);
+    const amounts = checkout(pkg.price, coupon, removed);
+    for (const off of [0.01, -0.01]) {
+      const wrong = data(
+        await post(
+          'book_vehicle',
+          booking(userId, pkg, date, time, { ...amounts, Total: round(amounts.Total + off) }),
+          token,
+        ),
+      );
+      expect(wrong).toMatchObject({ success: 0, message: expect.stringContaining('total does not match') });
+    }
+    const placed = data(await post('book_vehicle', booking(userId, pkg, date, time, amounts), token));
+    expect(placed.success).toBe(1);
+    expect(placed.bookingDetails).toMatchObject({
+      subTotal: round(pkg.price),
+      VAT: amounts.VAT,
+      Total: amounts.Total,
+      coupon_amount: 'coupon_amount' in amounts ? amounts.coupon_amount : 0,
+      coupon_code: coupon?.coupon_code ?? null,
+    });
+  },
+);
+
+it.each([
+  ['no total', { Total: undefined }],
+  ['a total in text', { Total: '165.0' }],
+  ['a total that is not a number', { Total: 'abc' }],
+  ['the coupon total without the coupon fields', { Total: checkout(150, coupons[0]).Total }],
+])('refuses a booking with %s', async (_what, amounts) => {
+  const { token, userId } = await signIn();
+  const date = day(2);
+  const time = await freeSlot(token, date);
+  const body = { ...booking(userId, CERAMIC, date, time, checkout(150, null)), ...amounts };
+  expect(data(await post('book_vehicle', body, token)).success).toBe(0);
+  expect(data(await post('booked_details', { userId }, token)).BookingDetails).toHaveLength(1);
+});
+
+describe('a booking', () => {
+  const ceramic = (userId: string, date: string, time: string, Total: number, coupon?: object) =>
+    booking(userId, CERAMIC, date, time, { ...coupon, VAT: 0, Total });
+
+  it('computes and stores the order, which then lists as ongoing and holds its slot', async () => {
+    const { token, userId } = await signIn();
+    const date = day(3);
+    const time = await freeSlot(token, date);
+    const wrong = data(await post('book_vehicle', ceramic(userId, date, time, 150), token));
+    expect([wrong.success, wrong.message]).toEqual([0, expect.stringContaining('total does not match')]);
+    const ok = data(await post('book_vehicle', ceramic(userId, date, time, 165), token));
+    expect(ok.success).toBe(1);
+    const order = ok.bookingDetails as Record<string, unknown>;
+    expect(order).toMatchObject({
+      orderStatus: 'pending',
+      subTotal: 150,
+      VAT: 15,
+      Total: 165,
+      bookingTime: time,
+    });
+    const ongoing = data(await post('booked_details', { userId }, token)).BookingDetails as { id: string }[];
+    expect(ongoing[0].id).toBe(order.id);
+    expect(data(await post('book_vehicle', ceramic(userId, date, time, 165), token)).message).toBe(
+      'This time slot is already booked',
+    );
+    const slots = data(await post('available_slots', { bookingDate: date }, token)).availableSlots as {
+      time: string;
+      booked: string;
+    }[];
+    expect(slots.find((x) => x.time.startsWith(time))!.booked).toBe('1');
+
+    expect(data(await post('cancel_order', { userId, bookingId: order.id }, token)).success).toBe(1);
+    const cancelled = data(await post('cancelled_orders', { userId }, token)).BookingDetails as {
+      id: string;
+    }[];
+    expect(cancelled.map((o) => o.id)).toContain(order.id);
+  });
+
+  it('applies a coupon only when its amount is sent, and refuses unknown codes', async () => {
+    const { token, userId } = await signIn();
+    const date = day(4);
+    let time = await freeSlot(token, date);
+    const coupon = { coupon_code: 'SAVE10', coupon_type: 'percentage', coupon_amount: 15 };
+    const ok = data(await post('book_vehicle', ceramic(userId, date, time, 148.5, coupon), token));
+    expect(ok.bookingDetails).toMatchObject({ coupon_amount: 15, VAT: 13.5, Total: 148.5 });
+    time = await freeSlot(token, date);
+    const removed = { ...coupon, coupon_amount: 0 };
+    expect(data(await post('book_vehicle', ceramic(userId, date, time, 165, removed), token)).success).toBe(
+      1,
+    );
+    const bogus = { ...coupon, coupon_code: 'NOPE' };
+    time = await freeSlot(token, date);
+    expect(data(await post('book_vehicle', ceramic(userId, date, time, 148.5, bogus), token)).message).toBe(
+      'Invalid coupon code',
+    );
+  });
+
+  it("refuses another user's address or vehicle and a past day", async () => {
+    const { token, userId } = await signIn();
+    const date = day(2);
+    const time = await freeSlot(token, date);
+    const foreignAddress = { ...ceramic(userId, date, time, 165), address: { addressId: 'a-ivy-1' } };
+    expect(data(await post('book_vehicle', foreignAddress, token)).message).toBe(
+      'Please choose one of your addresses',
+    );
+    const foreignVehicle = { ...ceramic(userId, date, time, 165), vehicle: { vehicleId: 'v-ivy-1' } };
+    expect(data(await post('book_vehicle', foreignVehicle, token)).message).toBe(
+      'Please choose one of your vehicles',
+    );
+    expect(data(await post('book_vehicle', ceramic(userId, day(-1), time, 165), token)).message).toBe(
+      'Please choose a date from today on',
+    );
+    expect(data(await post('book_vehicle', ceramic(userId, date, time, 165), token)).success).toBe(1);
+    expect((await post('book_vehicle', ceramic('u-fresh', date, time, 165), token)).status).toBe(403);
+  });
+});
