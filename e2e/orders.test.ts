@@ -3,18 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  byId,
-  DEMO,
-  FRESH,
-  markVerified,
-  mountedRoutes,
-  navigateInApp,
-  onRoute,
-  signInThroughApp,
-  snackbarText,
-  TIMEOUT,
-} from './flows';
+import { checkAccessibility } from './axe';
+import { byId, DEMO, FRESH, mountedRoutes, onRoute, signedIn, snackbarText, TIMEOUT, visit } from './flows';
 import { suiteHarness, type Harness } from './harness';
 import { DEMO_PASSWORD } from '../dev-backend/seed';
 
@@ -117,9 +107,15 @@ async function bookPackage(h: Harness, email: string, packageId: string): Promis
 
 /** A signed-in, verified user on the order confirmation page; `prepare` runs before it opens. */
 async function openOrders(h: Harness, prepare?: (page: Page) => Promise<unknown>) {
-  const opened = await h.newPage();
-  await signInThroughApp(opened.page, DEMO);
-  await markVerified(opened.page);
+  const opened = await signedIn(h, DEMO);
+  // The main tab page's e-mail check marks the address as confirmed, which the lists wait for.
+  await opened.page.waitForFunction(
+    () => localStorage.getItem('ff_isVerified')?.includes('true') ?? false,
+    null,
+    {
+      timeout: TIMEOUT,
+    },
+  );
   await prepare?.(opened.page);
   await opened.page.goto('/myOrderConfirmPage');
   await onRoute(opened.page, 'MyOrderConfirmPage');
@@ -137,11 +133,14 @@ async function showTab(page: Page, i: number) {
   await page.locator(`[data-testid="order-tab-${i}"][aria-selected="true"]`).waitFor({ timeout: TIMEOUT });
 }
 
-/** Drags from the middle of `target` by (dx, dy) with the mouse, as a finger would. */
-async function drag(page: Page, target: Locator, dx: number, dy: number) {
+/**
+ * Drags with the mouse by (dx, dy), as a finger would, from near the top of `target` (on the
+ * first order of a list) or from near its bottom (free space that no control takes).
+ */
+async function drag(page: Page, target: Locator, dx: number, dy: number, from: 'top' | 'bottom' = 'top') {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 120);
+  const y = from === 'top' ? box.y + Math.min(box.height / 2, 60) : box.y + box.height - 40 - Math.max(0, dy);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
@@ -176,6 +175,7 @@ describe('my orders in a browser', () => {
       `${booked.bookingDate} ${booked.bookingTime}`,
     );
     assert.equal(await byId(page, 'my-order-detail-amount').innerText(), '165.0');
+    await checkAccessibility(page, 'order details');
     await byId(page, 'my-order-cancel').click();
     await byId(page, 'cancel-dialog-yes').click();
     await page.waitForURL(/\/myOrderConfirmPage$/, { timeout: TIMEOUT });
@@ -233,13 +233,13 @@ describe('my orders in a browser', () => {
     await cardsOf(page, 'completed').first().waitFor({ timeout: TIMEOUT });
 
     // Another account signs in while the app still holds the first one's lists.
-    await navigateInApp(page, '/signInPage', 'SignInPage');
+    await visit(page, '/signInPage', 'SignInPage');
     await byId(page, 'sign-in-email-input').fill(FRESH);
     await byId(page, 'sign-in-password-input').fill(DEMO_PASSWORD);
     await byId(page, 'sign-in-submit').click();
     await onRoute(page, 'HomeMainPage');
     h.backend.clearRequests();
-    await navigateInApp(page, '/myOrderConfirmPage', 'MyOrderConfirmPage');
+    await visit(page, '/myOrderConfirmPage', 'MyOrderConfirmPage');
     await cardFor(page, 'ongoing', own.orderNo).waitFor({ timeout: TIMEOUT });
     assert.equal(await cardsOf(page, 'ongoing').count(), 1);
     for (const tab of [1, 2]) {
@@ -258,7 +258,7 @@ describe('my orders in a browser', () => {
   it('a swipe moves between the lists, and a tap on a label selects it', async () => {
     const { page, context, errors } = await openOrders(h);
     await cardsOf(page, 'ongoing').first().waitFor({ timeout: TIMEOUT });
-    await drag(page, byId(page, 'order-tab-page-0'), -200, 0);
+    await drag(page, byId(page, 'order-tab-page-0'), -200, 0, 'bottom');
     await page.locator('[data-testid="order-tab-1"][aria-selected="true"]').waitFor({ timeout: TIMEOUT });
     await cardsOf(page, 'cancelled').first().waitFor({ timeout: TIMEOUT });
     await drag(page, byId(page, 'order-tab-page-1'), 200, 0);
@@ -288,7 +288,7 @@ describe('bad order replies in a browser', () => {
         ),
       );
       await page.getByText('No order yet!').waitFor({ timeout: TIMEOUT });
-      await drag(page, byId(page, 'order-list-ongoing'), 0, 160);
+      await drag(page, byId(page, 'order-list-ongoing'), 0, 160, 'bottom');
       await cardsOf(page, 'ongoing').first().waitFor({ timeout: TIMEOUT });
       await context.close();
     });

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { PageScaffold } from '../../../components/form/page_scaffold';
 import { useFFAppState } from '../../../ff/app_state_context';
-import { SvgIcon } from '../../../ff/assets';
 import { useBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { IconButton } from '../../../ff/icon_button';
 import { useCreateModel } from '../../../ff/model';
 import { go } from '../../../ff/nav/nav';
 import { OrderTabs, useTabController } from '../../my_order_pages/order_tabs/order_tabs';
@@ -25,18 +25,16 @@ export function MyOrderConfirmPageWidget(_props: object) {
   const { rebuild } = useBuild();
   const controller = useTabController(model, rebuild);
   return (
-    <PageScaffold testID="my-order-confirm-page" hasFields={false}>
+    <PageScaffold testID="my-order-confirm-page">
       <View style={styles.header}>
-        <Pressable
+        <IconButton
           testID="my-order-confirm-back"
-          accessibilityRole="button"
+          icon="left.svg"
           accessibilityLabel="Back"
           style={styles.back}
           onPress={() => go('HomeMainPage')}
-        >
-          <SvgIcon name="left.svg" size={24} />
-        </Pressable>
-        <Text style={[titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
+        />
+        <Text style={[titleStyle, styles.title]} numberOfLines={1} role="heading">
           My order
         </Text>
         <View style={styles.space} />
@@ -68,9 +66,6 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     backgroundColor: theme.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
   },
   title: { flex: 1, minWidth: 0, textAlign: 'center', paddingHorizontal: 12 },
   space: { width: 48, height: 48 },

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { CarDetailShimmerWidget } from '../../../components/car_detail_shimmer/car_detail_shimmer_widget';
 import { submitButtonOptions } from '../../../components/form/submit_button';
+import { UnfocusOnTap } from '../../../components/form/unfocus_on_tap';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { GetCurrencySymboolBold } from '../../../custom_code/widgets/get_currency_symbool_bold';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
@@ -19,6 +20,7 @@ import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage, SvgIcon } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { IconButton } from '../../../ff/icon_button';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
 import { navigationRef, safePop } from '../../../ff/nav/nav';
@@ -75,28 +77,25 @@ function OrderContent({
     <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="my-order-detail-content">
       <View style={styles.header}>
         <AnimateOnPageLoad info={animation} style={styles.picture}>
-          <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.fill}>
-            <AppImage
-              path={order.image}
-              width="100%"
-              height={301}
-              contentFit="cover"
-              testID="my-order-detail-image"
-            />
-          </View>
+          <AppImage
+            path={order.image}
+            width="100%"
+            height={301}
+            contentFit="cover"
+            contentPosition="top left"
+            testID="my-order-detail-image"
+          />
         </AnimateOnPageLoad>
-        <Pressable
+        <IconButton
           testID="my-order-detail-back"
-          accessibilityRole="button"
+          icon="left.svg"
           accessibilityLabel="Back"
           style={styles.back}
           onPress={() => safePop()}
-        >
-          <SvgIcon name="left.svg" size={24} />
-        </Pressable>
+        />
       </View>
       <View style={styles.body}>
-        <Text style={headingStyle} numberOfLines={2} testID="my-order-detail-title">
+        <Text style={headingStyle} numberOfLines={2} role="heading" testID="my-order-detail-title">
           {order.title ? order.title : 'Title'}
         </Text>
         <View style={styles.amountRow}>
@@ -105,16 +104,16 @@ function OrderContent({
             {detailAmount(order.price)}
           </Text>
         </View>
-        <Text style={headingStyle} numberOfLines={1}>
+        <Text style={headingStyle} numberOfLines={1} role="heading">
           Package includes
         </Text>
         <HtmlConverter html={description} />
         <View style={styles.card}>
-          <Text style={headingStyle}>Time & date</Text>
+          <Text style={headingStyle} role="heading">
+            Time & date
+          </Text>
           <View style={styles.timeRow}>
-            <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <SvgIcon name="calender.svg" size={24} />
-            </View>
+            <SvgIcon name="calender.svg" size={24} />
             <Text style={[lineStyle, styles.fill]} numberOfLines={2} testID="my-order-detail-time">
               {bookedAt(order)}
             </Text>
@@ -179,19 +178,21 @@ export function MyOrderDetailPageWidget(order: OrderDetailParams) {
   });
   return (
     <View style={[styles.page, { paddingBottom: insets?.bottom ?? 0 }]} testID="my-order-detail-page">
-      {app.isConnected ? (
-        <>
-          <OrderContent
-            build={build}
-            model={model}
-            order={order}
-            animation={animations.imageOnPageLoadAnimation}
-          />
-          {button ? <View style={styles.buttons}>{button}</View> : null}
-        </>
-      ) : (
-        <NoConnectionView />
-      )}
+      <UnfocusOnTap>
+        {app.isConnected ? (
+          <>
+            <OrderContent
+              build={build}
+              model={model}
+              order={order}
+              animation={animations.imageOnPageLoadAnimation}
+            />
+            {button ? <View style={styles.buttons}>{button}</View> : null}
+          </>
+        ) : (
+          <NoConnectionView />
+        )}
+      </UnfocusOnTap>
     </View>
   );
 }
@@ -211,9 +212,6 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     backgroundColor: theme.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
   },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },

@@ -56,14 +56,8 @@ export function OrderCard({
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.card}
-    >
-      <View style={styles.picture} aria-hidden importantForAccessibility="no-hide-descendants">
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={styles.card}>
+      <View style={styles.picture}>
         <AppImage path={order.packageImage} width={100} height={100} contentFit="cover" />
       </View>
       <View style={styles.column}>

@@ -26,18 +26,20 @@ export function RefreshableList<T>({
   const state = useRef({ refreshing, refresh });
   state.current = { refreshing, refresh };
 
+  const atTop = () => !state.current.refreshing && offset.current <= 0;
   const responder = useMemo(
     () =>
       PanResponder.create({
+        // A touch on the list's free space, at its top, may become a pull.
+        onStartShouldSetPanResponder: () => atTop(),
+        // A touch that started on an order becomes a pull once it moves down.
         onMoveShouldSetPanResponderCapture: (_e, g) =>
-          !state.current.refreshing &&
-          offset.current <= 0 &&
-          g.dy > 8 &&
-          Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+          atTop() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
         onPanResponderMove: (_e, g) => setPull(Math.max(0, g.dy)),
+        onPanResponderTerminationRequest: () => true,
         onPanResponderRelease: (_e, g) => {
           setPull(0);
-          if (g.dy >= PULL_TO_REFRESH) void state.current.refresh();
+          if (g.dy >= PULL_TO_REFRESH && Math.abs(g.dy) > Math.abs(g.dx)) void state.current.refresh();
         },
         onPanResponderTerminate: () => setPull(0),
       }),

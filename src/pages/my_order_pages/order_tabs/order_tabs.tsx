@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { choiceGroupProps, choiceProps, hiddenFromScreenReaders } from '../../../ff/accessibility';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFModel, WrapWithModel } from '../../../ff/model';
 import {
@@ -70,18 +71,14 @@ const otherLabel = TextStyleHelper.override(theme.titleMedium, {
 
 function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="order-tab-bar">
+    <View style={styles.bar} {...choiceGroupProps('tab', 'Orders')} testID="order-tab-bar">
       {ORDER_TAB_LABELS.map((label, i) => {
         const selected = i === index;
         return (
           <Pressable
             key={label}
             testID={`order-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            // The browser build reads the state from the aria prop only.
-            aria-selected={selected}
+            {...choiceProps('tab', selected)}
             onPress={() => onTap(i)}
             style={styles.tab}
           >
@@ -138,7 +135,11 @@ function TabPages({
   const swipe = useMemo(
     () =>
       PanResponder.create({
+        // Taken at the start of a touch no control takes, so that a page-wide tap handler above
+        // (the keyboard's dismissal) does not keep the swipe from this view.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderTerminationRequest: () => true,
         onPanResponderRelease: (_e, g) => {
           const far = Math.abs(g.dx) > 48 || Math.abs(g.vx) > 0.3;
           if (far) controller.animateTo(controller.index + (g.dx < 0 ? 1 : -1));
@@ -158,9 +159,11 @@ function TabPages({
         return (
           <Animated.View
             key={i}
-            style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
-            pointerEvents={i === shown ? 'auto' : 'none'}
-            aria-hidden={i !== shown}
+            style={[
+              StyleSheet.absoluteFill,
+              { transform: [{ translateX }], pointerEvents: i === shown ? 'auto' : 'none' },
+            ]}
+            {...(i === shown ? {} : hiddenFromScreenReaders)}
             testID={`order-tab-page-${i}`}
           >
             {page()}
@@ -218,5 +221,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' },
   indicator: { alignSelf: 'stretch', height: 2, marginTop: 12, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: theme.primary },
-  pages: { flex: 1, overflow: 'hidden' },
+  // A mouse drag would select the texts it passes over, and a selection ends the swipe.
+  pages: { flex: 1, overflow: 'hidden', userSelect: 'none' },
 });
