@@ -67,7 +67,6 @@ export function RefreshableList<T>({
       />
       {shown ? (
         <View
-          pointerEvents="none"
           style={[
             styles.indicator,
             { transform: [{ translateY: refreshing ? 16 : Math.min(pull, PULL_TO_REFRESH) / 2 }] },
@@ -84,6 +83,7 @@ export function RefreshableList<T>({
 
 const styles = StyleSheet.create({
   indicator: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     alignSelf: 'center',
