@@ -110,6 +110,7 @@ describe('the order details page', () => {
     ['a whole price', { price: '100' }, 'Full Detail', '100.0'],
     ['a price with cents', { price: '105.5' }, 'Full Detail', '105.5'],
     ['a price that is no number', { price: 'abc' }, 'Full Detail', '0'],
+    ['a price of NaN', { price: 'NaN' }, 'Full Detail', '0'],
   ])('with %s shows the title %p and the amount %p', async (_, changes, title, amount) => {
     const params: RouteParams = { ...pendingOrder, ...changes };
     for (const [k, v] of Object.entries(changes)) if (v === undefined) delete params[k];
@@ -296,6 +297,9 @@ describe('"Book again"', () => {
   it('leaves out what the order did not carry', async () => {
     const params = { status: 'completed', packageId: 'pk-full' };
     await openDetails(params, { package_details: () => noBody });
+    await press('my-order-book-again');
+    expect(pushed()).toEqual({ packageId: 'pk-full' });
+    await openDetails({ ...params, price: 'NaN' }, { package_details: () => noBody });
     await press('my-order-book-again');
     expect(pushed()).toEqual({ packageId: 'pk-full' });
   });

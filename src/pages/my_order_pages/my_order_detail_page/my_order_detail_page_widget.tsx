@@ -45,11 +45,12 @@ const lineStyle = TextStyleHelper.override(theme.bodyMedium, {
   lineHeight: 1.5,
 });
 
-/** The amount as it came with the order, not rounded; "0" without one. */
-export const detailAmount = (price: number | null): string => (price == null ? '0' : formatDouble(price));
+/** The amount as it came with the order, not rounded; "0" without one (a location may say "NaN"). */
+const detailAmount = (price: number | null): string =>
+  price != null && Number.isFinite(price) ? formatDouble(price) : '0';
 
 /** The booked day and time, one blank apart; a missing part stays empty. */
-export const bookedAt = (order: OrderDetailParams): string =>
+const bookedAt = (order: OrderDetailParams): string =>
   `${order.bookingDate ?? ''} ${order.bookingTime ?? ''}`.trim();
 
 /** The package's picture, title, amount, description and booked time; the package is asked for at every build. */
@@ -124,32 +125,31 @@ function OrderContent({
   );
 }
 
+interface OrderButton {
+  testID: string;
+  text: string;
+  action: (ctx: DetailPageContext) => Promise<void>;
+}
+
+/** The one button of each status that has one, by the status exactly as sent. */
+const BUTTONS = new Map<string, OrderButton>([
+  ['pending', { testID: 'my-order-cancel', text: 'Cancel order', action: cancelOrder }],
+  ['completed', { testID: 'my-order-book-again', text: 'Book again', action: bookAgain }],
+]);
+
 /** "Cancel order" for a pending order, "Book again" for a completed one, nothing otherwise. */
 function orderButton(ctx: DetailPageContext) {
-  const status = ctx.order.status;
-  if (status === 'pending') {
-    return (
-      <FFButtonWidget
-        testID="my-order-cancel"
-        text="Cancel order"
-        options={submitButtonOptions}
-        showLoadingIndicator
-        onPressed={() => cancelOrder(ctx)}
-      />
-    );
-  }
-  if (status === 'completed') {
-    return (
-      <FFButtonWidget
-        testID="my-order-book-again"
-        text="Book again"
-        options={submitButtonOptions}
-        showLoadingIndicator
-        onPressed={() => bookAgain(ctx)}
-      />
-    );
-  }
-  return null;
+  const button = BUTTONS.get(ctx.order.status ?? '');
+  if (!button) return null;
+  return (
+    <FFButtonWidget
+      testID={button.testID}
+      text={button.text}
+      options={submitButtonOptions}
+      showLoadingIndicator
+      onPressed={() => button.action(ctx)}
+    />
+  );
 }
 
 /** One order, from the data its list handed on; it reads no order of its own. */

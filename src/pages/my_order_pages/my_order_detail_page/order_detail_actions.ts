@@ -69,7 +69,10 @@ export async function cancelOrder(ctx: DetailPageContext): Promise<void> {
  */
 export async function bookAgainPrice(ctx: DetailPageContext): Promise<number | null> {
   const reply = await ctx.model.packageDetailsRequest;
-  return readPackageDetails(reply?.jsonBody)?.price ?? ctx.order.price;
+  const amount = ctx.order.price;
+  return (
+    readPackageDetails(reply?.jsonBody)?.price ?? (amount != null && Number.isFinite(amount) ? amount : null)
+  );
 }
 
 /** "Book again": the date and slot page for the same package and service. */

@@ -47,3 +47,19 @@ export const listStyles = StyleSheet.create({
 });
 
 export const Gap = () => <View style={listStyles.gap} />;
+
+/** The list's own props, the same on both platforms: virtualised, 16 apart, the empty state centred. */
+export function flatListProps<T>({ data, renderItem, keyOf, empty, testID }: RefreshableListProps<T>) {
+  return {
+    testID,
+    style: listStyles.fill,
+    contentContainerStyle: data.length ? listStyles.content : listStyles.empty,
+    data,
+    renderItem: ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    keyExtractor: keyOf,
+    ItemSeparatorComponent: Gap,
+    ListEmptyComponent: empty,
+    initialNumToRender: 8,
+    windowSize: 7,
+  };
+}

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, PanResponder, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ff/ff_theme';
-import { Gap, listStyles, useRefreshing, type RefreshableListProps } from './refresh_state';
+import { flatListProps, listStyles, useRefreshing, type RefreshableListProps } from './refresh_state';
 
 /** How far the list must be pulled down, at its top, to refresh. */
 const PULL_TO_REFRESH = 64;
@@ -12,15 +12,8 @@ const PULL_TO_REFRESH = 64;
  * starts with the list at its top shows the indicator and, when released far
  * enough down, refreshes.
  */
-export function RefreshableList<T>({
-  data,
-  renderItem,
-  keyOf,
-  empty,
-  onRefresh,
-  testID,
-}: RefreshableListProps<T>) {
-  const { refreshing, refresh } = useRefreshing(onRefresh);
+export function RefreshableList<T>(props: RefreshableListProps<T>) {
+  const { refreshing, refresh } = useRefreshing(props.onRefresh);
   const [pull, setPull] = useState(0);
   const offset = useRef(0);
   const state = useRef({ refreshing, refresh });
@@ -50,16 +43,7 @@ export function RefreshableList<T>({
   return (
     <View style={listStyles.fill} {...responder.panHandlers}>
       <FlatList
-        testID={testID}
-        style={listStyles.fill}
-        contentContainerStyle={data.length ? listStyles.content : listStyles.empty}
-        data={data}
-        renderItem={({ item, index }) => renderItem(item, index)}
-        keyExtractor={keyOf}
-        ItemSeparatorComponent={Gap}
-        ListEmptyComponent={empty}
-        initialNumToRender={8}
-        windowSize={7}
+        {...flatListProps(props)}
         scrollEventThrottle={32}
         onScroll={(e) => {
           offset.current = e.nativeEvent.contentOffset.y;
@@ -72,7 +56,7 @@ export function RefreshableList<T>({
             { transform: [{ translateY: refreshing ? 16 : Math.min(pull, PULL_TO_REFRESH) / 2 }] },
             { opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH) },
           ]}
-          testID={`${testID}-refreshing`}
+          testID={`${props.testID}-refreshing`}
         >
           <ActivityIndicator color={theme.primary} animating={refreshing} />
         </View>
