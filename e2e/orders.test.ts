@@ -261,8 +261,13 @@ describe('my orders in a browser', () => {
     await drag(page, byId(page, 'order-tab-page-0'), -200, 0, 'bottom');
     await page.locator('[data-testid="order-tab-1"][aria-selected="true"]').waitFor({ timeout: TIMEOUT });
     await cardsOf(page, 'cancelled').first().waitFor({ timeout: TIMEOUT });
+    // The page that slid out leaves once the slide has ended.
+    await byId(page, 'order-tab-page-0').waitFor({ state: 'detached', timeout: TIMEOUT });
     await drag(page, byId(page, 'order-tab-page-1'), 200, 0);
     await page.locator('[data-testid="order-tab-0"][aria-selected="true"]').waitFor({ timeout: TIMEOUT });
+    await byId(page, 'order-tab-page-1').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await showTab(page, 2);
+    await cardsOf(page, 'completed').first().waitFor({ timeout: TIMEOUT });
     assert.deepEqual(errors, []);
     await context.close();
   });
