@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { FFAppState } from '../../../app_state';
 import { FFAppStateProvider } from '../../../ff/app_state_context';
 import { useBuild } from '../../../ff/build';
 import { WrapWithModel } from '../../../ff/model';
 import { installFakeBackend, ok } from '../../../testing/fake_backend';
-import { settle } from '../../../testing/app_harness';
+import { pressAndSettle, settle } from '../../../testing/app_harness';
 import { order, orderHandlers, ordersReply, signedIn } from '../__fixtures__/orders';
 import { MyOrderComponantModel } from '../my_order_componant/my_order_componant_model';
 import { MyOrderComponantWidget } from '../my_order_componant/my_order_componant_widget';
@@ -46,12 +46,7 @@ function openTab(setUp: (app: FFAppState) => void = (a) => signedIn(a)) {
   return { app, backend, model, show };
 }
 
-const pressTab = async (i: number) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`order-tab-${i}`));
-  });
-  await settle();
-};
+const pressTab = (i: number) => pressAndSettle(`order-tab-${i}`);
 const selectedTab = () =>
   [0, 1, 2].findIndex((i) => screen.getByTestId(`order-tab-${i}`).props.accessibilityState.selected);
 const moveBySwipe = async (model: MyOrderComponantModel, i: number) => {

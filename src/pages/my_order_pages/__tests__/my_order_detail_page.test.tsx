@@ -5,15 +5,18 @@ import type { FFAppState } from '../../../app_state';
 import { theme } from '../../../ff/ff_theme';
 import { openDialogCount } from '../../../ff/dialog_host';
 import { navigationRef, type RouteParams } from '../../../ff/nav/nav';
-import * as snackbar from '../../../ff/snackbar';
+import { showSnackbar } from '../../../ff/snackbar';
 import {
   cleanUpApp,
   currentSnackbarText,
   currentStack,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
+  watchSnackbars,
 } from '../../../testing/app_harness';
+import { muteDebugLines } from '../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -25,7 +28,8 @@ import {
 import { deferred } from '../../../testing/test_utils';
 import { order, orderHandlers, ordersReply, signedIn, TOKEN, USER } from '../__fixtures__/orders';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeAll(muteDebugLines);
+watchSnackbars();
 afterEach(cleanUpApp);
 
 const PACKAGE = {
@@ -68,12 +72,7 @@ async function openDetails(
   return { app, backend };
 }
 
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('the order details page', () => {
@@ -172,17 +171,15 @@ describe('"Cancel order"', () => {
 
   it('a refusal shows its message black on pale pink for 2 seconds, closes the dialog and keeps the page', async () => {
     await openDetails(pendingOrder, { cancel_order: () => refused('Only a pending order can be cancelled') });
-    const shown = jest.spyOn(snackbar, 'showSnackbar');
     await openDialog();
     await press('cancel-dialog-yes');
     expect(currentSnackbarText()).toBe('Only a pending order can be cancelled');
-    expect(shown).toHaveBeenCalledWith({
+    expect(showSnackbar).toHaveBeenCalledWith({
       text: 'Only a pending order can be cancelled',
       textColor: '#000000',
       backgroundColor: '#FFF0F5',
       durationMs: 2000,
     });
-    shown.mockRestore();
     expect(openDialogCount()).toBe(0);
     expect(currentStack()).toEqual(['MyOrderConfirmPage', 'MyOrderDetailPage']);
   });

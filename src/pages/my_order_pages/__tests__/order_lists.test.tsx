@@ -4,7 +4,15 @@ import { StyleSheet } from 'react-native';
 import type { FFAppState } from '../../../app_state';
 import { theme } from '../../../ff/ff_theme';
 import { navigationRef } from '../../../ff/nav/nav';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../testing/app_harness';
+import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle,
+  renderApp,
+  settle,
+} from '../../../testing/app_harness';
+import { muteDebugLines } from '../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -17,7 +25,7 @@ import {
 import { deferred } from '../../../testing/test_utils';
 import { order, orderHandlers, ordersReply, signedIn, TOKEN, USER } from '../__fixtures__/orders';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeAll(muteDebugLines);
 afterEach(cleanUpApp);
 
 type Lists = Parameters<typeof orderHandlers>[0];
@@ -34,12 +42,7 @@ async function openLists(
   return { app, backend };
 }
 
-const pressTab = async (i: number) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`order-tab-${i}`));
-  });
-  await settle();
-};
+const pressTab = (i: number) => pressAndSettle(`order-tab-${i}`);
 
 /**
  * Starts the list's pull-to-refresh, as the platform's refresh control would, and
