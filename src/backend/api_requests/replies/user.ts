@@ -23,3 +23,9 @@ export function readUser(reply: unknown): UserRecord {
     image: textField(reply, '$.data.user.image'),
   };
 }
+
+/** The stored picture's relative path of an upload_image reply ("$.data.image"); null without one. */
+export function readUploadedImage(reply: unknown): string | null {
+  const path = textField(reply, '$.data.image');
+  return path ? path : null;
+}
