@@ -29,6 +29,8 @@ export interface FormTextFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Drawn at the end of the box (the eye of a password field). */
   suffix?: ReactNode;
+  /** Size of the message under the field; 16 by default. */
+  errorFontSize?: number;
   testID: string;
 }
 
@@ -66,6 +68,7 @@ export function FormTextField({
   obscureText = false,
   autoCapitalize = 'none',
   suffix,
+  errorFontSize,
   testID,
 }: FormTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
@@ -116,7 +119,10 @@ export function FormTextField({
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
       {error ? (
-        <Text testID={`${testID}-error`} style={[errorText, styles.error]}>
+        <Text
+          testID={`${testID}-error`}
+          style={[errorText, styles.error, errorFontSize === undefined ? null : { fontSize: errorFontSize }]}
+        >
           {error}
         </Text>
       ) : null}

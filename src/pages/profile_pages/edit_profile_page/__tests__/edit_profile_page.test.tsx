@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { FFAppState } from '../../../../app_state';
 import { networkImageUrl } from '../../../../ff/assets';
 import { openDialogCount } from '../../../../ff/dialog_host';
 import {
@@ -18,7 +17,6 @@ import {
   notJson,
   ok,
   refused,
-  type FakeBackend,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
@@ -62,7 +60,6 @@ const press = async (testID: string) => {
   await settle();
 };
 const save = () => press('edit-profile-save');
-const sentEdit = (backend: FakeBackend) => backend.to('edit_user').map((r) => r.rawBody);
 
 /** Picks a file named `fileName` from the gallery through the source sheet. */
 async function pick(fileName: string) {

@@ -69,7 +69,9 @@ describe('my profile page', () => {
   it('a held record shows at once and sends nothing; the edit button opens the edit page', async () => {
     const backend = installFakeBackend({ get_user: () => userReply() });
     const app = await renderApp((a) => (a.userId = 'u1'));
-    await app.getUserCache(async () => new ApiCallResponse(userReply({ ...DANA, firstname: 'Held' }).json));
+    await app.getUserCache(
+      async () => new ApiCallResponse({ data: { success: 1, user: { ...DANA, firstname: 'Held' } } }),
+    );
     await openStack('HomeMainPage', 'MyProfilePage');
     expect(shown('name')).toBe('Held Miles');
     expect(backend.to('get_user')).toHaveLength(0);
