@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { checkAccessibility } from './axe';
 import {
   byId,
   DEMO,
@@ -32,12 +33,15 @@ describe('onboarding in a browser', () => {
     const { page, context, errors } = await h.newPage();
     await page.goto('/');
     await byId(page, 'splash-page').waitFor({ state: 'visible', timeout: TIMEOUT });
+    await checkAccessibility(page, 'splash');
     // The splash waits 3 seconds before it routes.
     await page.waitForTimeout(1500);
     assert.ok(await byId(page, 'splash-page').isVisible());
     await onRoute(page, 'OnboardingPage', 8000);
     await byId(page, 'intro-slide-title').waitFor({ timeout: TIMEOUT });
     assert.equal(await mountedRoutes(page), 1);
+    await page.waitForLoadState('networkidle');
+    await checkAccessibility(page, 'intro slides');
 
     const button = byId(page, 'intro-next');
     assert.equal((await button.textContent())?.trim(), 'Next');
@@ -50,9 +54,11 @@ describe('onboarding in a browser', () => {
       .locator('[data-testid="intro-next"]', { hasText: 'Get Started' })
       .waitFor({ timeout: TIMEOUT });
     assert.equal(await byId(page, 'intro-skip').evaluate((e) => getComputedStyle(e).opacity), '0');
+    await checkAccessibility(page, 'intro last slide');
     await button.click();
     await onRoute(page, 'SignInPage');
     assert.equal(await mountedRoutes(page), 1);
+    await checkAccessibility(page, 'sign-in');
 
     // Intro seen, nobody signed in: the next run goes from the splash to sign-in.
     await page.goto('/');
@@ -94,6 +100,16 @@ describe('onboarding in a browser', () => {
     assert.equal(await byId(page, 'sign-up-email-error').textContent(), 'Please enter a valid email address');
     assert.equal(await byId(page, 'sign-up-password-error').textContent(), 'Please enter a valid password');
     assert.equal(h.backend.requests('/api/verify_registered_user').length, 0);
+    await checkAccessibility(page, 'sign-up with errors');
+    // The country picker, a dialog; a tap outside leaves the dial code as it was.
+    await byId(page, 'sign-up-phone-country').click();
+    await byId(page, 'country-picker').waitFor({ timeout: TIMEOUT });
+    await checkAccessibility(page, 'country picker');
+    // Only the dialog can be reached meanwhile; the page under it is inert.
+    assert.equal(await page.locator('[role="dialog"][aria-modal="true"]').count(), 1);
+    assert.equal(await byId(page, 'route-SignUpPage').getAttribute('inert'), '');
+    await page.mouse.click(10, 10);
+    await byId(page, 'country-picker').waitFor({ state: 'detached', timeout: TIMEOUT });
 
     await byId(page, 'sign-up-first-name-input').fill('Nia');
     await byId(page, 'sign-up-last-name-input').fill('Park');
@@ -104,6 +120,7 @@ describe('onboarding in a browser', () => {
     await byId(page, 'sign-up-submit').click();
     await onRoute(page, 'VerificationPage');
     assert.equal(await byId(page, 'verification-sent-to').textContent(), `Code Sent To ${email}`);
+    await checkAccessibility(page, 'verification');
 
     const [check] = h.backend.requests('/api/verify_registered_user');
     assert.equal(check.body, JSON.stringify({ email }));
@@ -149,6 +166,7 @@ describe('onboarding in a browser', () => {
     await byId(page, 'verification-send').click();
     await byId(page, 'verification-code-error').waitFor({ timeout: TIMEOUT });
     assert.equal(h.backend.requests('/api/otp_verification').length, 0);
+    await checkAccessibility(page, 'verification with an error');
 
     const code = h.backend.lastCode(email);
     assert.ok(code, 'the stand-in mailed a code');
@@ -233,6 +251,14 @@ describe('onboarding in a browser', () => {
 
   it('refuses bad input and a refused sign-in; an empty or non-JSON reply changes nothing', async () => {
     const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+    // The keyboard starts at the first field: the page's tap catcher is no stop on the way.
+    await byId(page, 'sign-in-email-input').waitFor({ timeout: TIMEOUT });
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'sign-in-email-input');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'sign-in-password-input');
 
     // Typing into a field works through the page's tap catcher; a tap on free space blurs it.
     await byId(page, 'sign-in-email-input').click();
@@ -250,9 +276,23 @@ describe('onboarding in a browser', () => {
     await byId(page, 'sign-in-email-error').waitFor({ timeout: TIMEOUT });
     assert.equal(await byId(page, 'sign-in-password-error').textContent(), 'Please enter a valid password');
     assert.equal(h.backend.requests('/api/sign_in').length, 0);
+    await checkAccessibility(page, 'sign-in with errors');
+    // Each error is read with its field.
+    for (const field of ['sign-in-email', 'sign-in-password']) {
+      const input = byId(page, `${field}-input`);
+      assert.equal(await input.getAttribute('aria-invalid'), 'true', field);
+      const describedBy = await input.getAttribute('aria-describedby');
+      assert.ok(describedBy, field);
+      assert.equal(await byId(page, `${field}-error`).getAttribute('id'), describedBy, field);
+    }
 
     await signIn(page, DEMO, 'wrong password');
     assert.equal(await snackbarText(page), 'Invalid email or password');
+    await checkAccessibility(page, 'sign-in refused, with the snackbar');
+    assert.equal(
+      await page.locator('[role="status"][aria-live="polite"]').textContent(),
+      'Invalid email or password',
+    );
     await onRoute(page, 'SignInPage');
     assert.equal(await byId(page, 'sign-in-email-input').inputValue(), DEMO);
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { checkAccessibility } from './axe';
 import {
   byId,
   DEMO,
@@ -29,6 +30,7 @@ describe('password recovery and the first vehicle, in a browser', () => {
     await byId(page, 'forgot-password-send').click();
     await byId(page, 'forgot-password-email-error').waitFor({ timeout: TIMEOUT });
     assert.equal(h.backend.requests('/api/forgot_password').length, 0);
+    await checkAccessibility(page, 'forgot password with an error');
 
     await byId(page, 'forgot-password-email-input').fill(DEMO);
     await byId(page, 'forgot-password-send').click();
@@ -37,6 +39,7 @@ describe('password recovery and the first vehicle, in a browser', () => {
       (await byId(page, 'forgot-verification-sent-to').textContent()) ?? '',
       new RegExp(`Code Sent To ${DEMO}`),
     );
+    await checkAccessibility(page, 'reset code');
 
     // A wrong code is refused and stays in the boxes.
     const code = h.backend.lastCode(DEMO);
@@ -51,6 +54,7 @@ describe('password recovery and the first vehicle, in a browser', () => {
     await codeInput.fill(code);
     await byId(page, 'forgot-verification-send').click();
     await onRoute(page, 'ResetPasswordPage');
+    await checkAccessibility(page, 'reset password');
     const [check] = h.backend.requests('/api/reset_password_verification').slice(-1);
     assert.deepEqual(JSON.parse(check.body), { email: DEMO, otp: Number(code) });
 
@@ -58,6 +62,7 @@ describe('password recovery and the first vehicle, in a browser', () => {
     await byId(page, 'reset-password-confirm-input').fill(NEW_PASSWORD);
     await byId(page, 'reset-password-submit').click();
     await page.getByText('Password Updated').waitFor({ timeout: TIMEOUT });
+    await checkAccessibility(page, 'password updated sheet');
     const [reset] = h.backend.requests('/api/reset_password');
     assert.deepEqual(JSON.parse(reset.body), { email: DEMO, newpassword: NEW_PASSWORD });
     // Public request: no token (HTTP drops the blank after "Bearer" on the way).
@@ -125,8 +130,13 @@ describe('password recovery and the first vehicle, in a browser', () => {
     const typePage = byId(page, 'route-SelectVehicleTypePage');
     await byId(page, 'vehicle-type-row-1').waitFor({ timeout: TIMEOUT });
     assert.equal(await typePage.locator('[data-testid="appbar-back"]').count(), 0, 'no back button');
+    await page.waitForLoadState('networkidle');
+    await checkAccessibility(page, 'vehicle types');
 
     await byId(page, 'vehicle-type-row-1').click();
+    // The rows are radio buttons: the tapped one is the checked one.
+    await byId(page, 'vehicle-type-row-1').and(page.locator('[aria-checked="true"]')).waitFor();
+    assert.equal(await byId(page, 'vehicle-type-row-0').getAttribute('aria-checked'), 'false');
     await byId(page, 'vehicle-type-continue').click();
     await onRoute(page, 'CarDetailsPage');
     assert.match(page.url(), /vehicleTypeId=vt-suv/);
@@ -134,6 +144,7 @@ describe('password recovery and the first vehicle, in a browser', () => {
     await byId(page, 'car-details-add').click();
     await byId(page, 'car-details-name-error').waitFor({ timeout: TIMEOUT });
     assert.equal(h.backend.requests('/api/add_vehicle').length, 0);
+    await checkAccessibility(page, 'car details with errors');
 
     await byId(page, 'car-details-name-input').fill('Road Runner');
     await byId(page, 'car-details-number-input').fill('rr 42 ');

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { routes } from '../src/ff/nav/route_table';
+import { checkAccessibility } from './axe';
+import { byId, DEMO, onRoute, signIn, TIMEOUT } from './flows';
 import { startHarness, type Harness } from './harness';
 
 describe('every route in a browser', () => {
@@ -11,12 +13,15 @@ describe('every route in a browser', () => {
   });
   after(async () => h?.close());
 
-  it('opens each of the 41 paths on its own page without errors, titled "Sheenly"', async () => {
+  it('opens each of the 41 paths on its own page without errors, titled "Sheenly", passing the accessibility rules', async () => {
     const { page, context, errors } = await h.newPage();
     for (const r of routes) {
       await page.goto(r.path);
       await page.locator(`[data-testid="route-${r.name}"]`).first().waitFor({ timeout: 15000 });
       assert.equal(await page.title(), 'Sheenly', r.path);
+      // What the page shows once its requests have answered.
+      await page.waitForLoadState('networkidle');
+      await checkAccessibility(page, `route ${r.name}`);
     }
     assert.deepEqual(errors, []);
     await context.close();
@@ -26,7 +31,42 @@ describe('every route in a browser', () => {
     const { page, context, errors } = await h.newPage();
     await page.goto('/nope');
     await page.locator('[data-testid="route-_initialize"]').first().waitFor({ timeout: 15000 });
+    await checkAccessibility(page, 'unknown location');
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the loading placeholders, a busy button and the no-connection view pass the rules', async () => {
+    const { page, context, errors } = await h.newPage();
+    try {
+      h.backend.setFault('/api/intros', { kind: 'delay', ms: 3000 });
+      await page.goto('/onboardingPage');
+      await byId(page, 'intro-loading').waitFor({ timeout: TIMEOUT });
+      await checkAccessibility(page, 'intro loading');
+
+      h.backend.setFault('/api/vehicle_types', { kind: 'delay', ms: 3000 });
+      await page.goto('/selectVehicleTypePage');
+      await byId(page, 'select-vehicle-type-list-shimmer').waitFor({ timeout: TIMEOUT });
+      await checkAccessibility(page, 'vehicle types loading');
+
+      h.backend.setFault('/api/sign_in', { kind: 'delay', ms: 3000 });
+      await page.goto('/signInPage');
+      await onRoute(page, 'SignInPage');
+      await signIn(page, DEMO, 'any password');
+      await byId(page, 'sign-in-submit-spinner').waitFor({ timeout: TIMEOUT });
+      await checkAccessibility(page, 'sign-in busy');
+    } finally {
+      for (const path of ['/api/intros', '/api/vehicle_types', '/api/sign_in'])
+        h.backend.setFault(path, null);
+    }
+
+    await page.goto('/selectVehicleTypePage');
+    await byId(page, 'vehicle-type-row-0').waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(errors, []);
+    // Offline, the failed loads are expected console errors.
+    await context.setOffline(true);
+    await byId(page, 'no-connection').waitFor({ timeout: TIMEOUT });
+    await checkAccessibility(page, 'no connection');
     await context.close();
   });
 });

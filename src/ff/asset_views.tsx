@@ -1,9 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import LottiePlayer from 'lottie-react-native';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '../config';
+import { pictureAccessibility } from './accessibility';
 import { assetImage, type AnimationAssetName, type ImageAssetName } from './asset_registry';
 import { debugPrint } from './debug';
 import { setUpLottiePlayer } from './lottie_web_setup';
@@ -36,12 +37,20 @@ export interface AppImageProps {
   width?: number | `${number}%`;
   height?: number | `${number}%`;
   contentFit?: ImageContentFit;
+  /** Where a picture that does not fill its box sits (or is cut); centred by default. */
+  contentPosition?: ImageContentPosition;
   /** Fade-in in ms; network pictures default to 200, bundled ones to none. */
   fadeMs?: number;
   /** Shown when the network picture is missing or cannot be loaded. */
   errorAsset?: ImageAssetName | (string & {});
   /** Tint for single-colour icons. */
   tintColor?: string;
+  /**
+   * What the picture shows, for screen readers. Without it the picture is decorative and
+   * skipped: give one only when no text beside it, and no label of the button around it, says
+   * the same.
+   */
+  accessibilityLabel?: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }
@@ -58,9 +67,11 @@ export function AppImage({
   width,
   height,
   contentFit = 'cover',
+  contentPosition,
   fadeMs,
   errorAsset,
   tintColor,
+  accessibilityLabel,
   style,
   testID,
 }: AppImageProps) {
@@ -79,7 +90,8 @@ export function AppImage({
   } else if (errorAsset !== undefined) {
     source = assetImage(errorAsset);
   }
-  if (source === undefined) return <View style={box as StyleProp<ViewStyle>} testID={testID} />;
+  const a11y = pictureAccessibility(accessibilityLabel);
+  if (source === undefined) return <View style={box as StyleProp<ViewStyle>} testID={testID} {...a11y} />;
 
   return (
     <Image
@@ -87,9 +99,13 @@ export function AppImage({
       source={source}
       style={box}
       contentFit={contentFit}
+      contentPosition={contentPosition}
       cachePolicy="disk"
       transition={fadeMs ?? (isRemote ? NETWORK_IMAGE_FADE_MS : 0)}
       tintColor={tintColor}
+      {...a11y}
+      // A browser's alt: empty for a decorative picture.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessibilityIgnoresInvertColors
       onError={isRemote ? () => setFailedUri(remote) : undefined}
     />
@@ -104,15 +120,27 @@ export interface SvgIconProps {
   height?: number;
   /** Recolours a single-colour icon; the icon's own colours otherwise. */
   color?: string;
+  /** What the icon means, for screen readers; decorative without it (as inside a labelled button). */
+  accessibilityLabel?: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }
 
 /** A bundled SVG icon, scaled to fit its box. */
-export function SvgIcon({ name, size = 24, width, height, color, style, testID }: SvgIconProps) {
+export function SvgIcon({
+  name,
+  size = 24,
+  width,
+  height,
+  color,
+  accessibilityLabel,
+  style,
+  testID,
+}: SvgIconProps) {
   return (
     <AppImage
       name={name}
+      accessibilityLabel={accessibilityLabel}
       width={width ?? size}
       height={height ?? size}
       contentFit="contain"
@@ -130,22 +158,33 @@ export interface LottieViewProps {
   height?: number;
   /** Repeats by default. */
   loop?: boolean;
+  /** What the animation tells (as "No connection"); decorative without it. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A bundled Lottie animation, drawn scaled to fit inside its box. */
-export function LottieView({ name, width: w, height: h, loop = true, style, testID }: LottieViewProps) {
+export function LottieView({
+  name,
+  width: w,
+  height: h,
+  loop = true,
+  accessibilityLabel,
+  style,
+  testID,
+}: LottieViewProps) {
+  const a11y = pictureAccessibility(accessibilityLabel);
   const flat = StyleSheet.flatten(style) ?? {};
   const width = w ?? (typeof flat.width === 'number' ? flat.width : undefined);
   const height = h ?? (typeof flat.height === 'number' ? flat.height : undefined);
   const source = assetImage(name);
   if (!source) {
     debugPrint(`Missing animation asset: ${name}`);
-    return <View style={[{ width, height }, style]} />;
+    return <View style={[{ width, height }, style]} {...a11y} />;
   }
   return (
-    <View style={[{ width, height }, style]} testID={testID ?? `lottie-${name}`}>
+    <View style={[{ width, height }, style]} testID={testID ?? `lottie-${name}`} {...a11y}>
       <LottiePlayer
         source={source as ComponentProps<typeof LottiePlayer>['source']}
         autoPlay

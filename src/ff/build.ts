@@ -36,13 +36,22 @@ export interface Snapshot<T> {
  * Starts `request` at every build and re-renders the caller when it answers,
  * like a view that waits on a request made in its build. The answer itself is
  * not a new build, so it starts no new request.
+ *
+ * With `enabled` false nothing is asked for; the request starts once it turns
+ * true (a view that is built only after an earlier view has its answer), and
+ * from then on at every build.
  */
-export function useRequestEachBuild<T>(build: number, request: () => Promise<T>): Snapshot<T> {
+export function useRequestEachBuild<T>(
+  build: number,
+  request: () => Promise<T>,
+  enabled = true,
+): Snapshot<T> {
   const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, hasData: false, waiting: true });
   const latest = useRef(0);
   const requestRef = useRef(request);
   requestRef.current = request;
   useEffect(() => {
+    if (!enabled) return;
     const seq = ++latest.current;
     let alive = true;
     setSnap((s) => (s.waiting ? s : { ...s, waiting: true }));
@@ -57,7 +66,7 @@ export function useRequestEachBuild<T>(build: number, request: () => Promise<T>)
     return () => {
       alive = false;
     };
-  }, [build]);
+  }, [build, enabled]);
   return snap;
 }
 

@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 
+import { choiceGroupProps, choiceProps } from './accessibility';
 import { appFontFamily } from './ff_theme';
 
 // A week calendar: one row of seven days, weeks starting on Monday.
@@ -205,6 +206,7 @@ export function FFCalendar({
       </View>
       <View {...swipeHandlers} testID="calendar-week-row" style={{ height: rowHeight, overflow: 'hidden' }}>
         <Animated.View
+          {...choiceGroupProps('radio', 'Day')}
           style={[
             styles.row,
             {
@@ -220,6 +222,7 @@ export function FFCalendar({
                 key={day.getTime()}
                 day={day}
                 kind={kind}
+                isToday={isSameDay(day, today)}
                 height={rowHeight}
                 maxWidth={width / 7}
                 selectionColor={selectionColor}
@@ -256,13 +259,14 @@ const FILL: Record<DayCellKind, number> = { disabled: 0, selected: 1, today: 0.6
 function DayCell(props: {
   day: Date;
   kind: DayCellKind;
+  isToday: boolean;
   height: number;
   maxWidth: number;
   selectionColor: string;
   textStyle: TextStyle[];
   onPress?: () => void;
 }) {
-  const { day, kind, height, maxWidth, selectionColor, textStyle, onPress } = props;
+  const { day, kind, isToday, height, maxWidth, selectionColor, textStyle, onPress } = props;
   const fill = useRef(new Animated.Value(FILL[kind])).current;
   useEffect(() => {
     // Seven small views: the JS driver is cheap here and keeps the value readable.
@@ -273,9 +277,9 @@ function DayCell(props: {
   return (
     <Pressable
       testID={`calendar-day-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={format(day, 'EEEE d MMMM yyyy')}
-      accessibilityState={{ selected: kind === 'selected', disabled: kind === 'disabled' }}
+      // One day of the seven is chosen: radio-like cells.
+      {...choiceProps('radio', kind === 'selected', kind === 'disabled')}
+      aria-label={`${format(day, 'EEEE d MMMM yyyy')}${isToday ? ', today' : ''}`}
       disabled={!onPress}
       onPress={onPress}
       style={styles.cell}
@@ -339,12 +343,13 @@ export function CustomIconButton({
 }: {
   icon: React.ReactNode;
   onTap: () => void;
-  label?: string;
+  /** What the button does: it shows only its icon. */
+  label: string;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       onPress={onTap}
       android_ripple={{ borderless: true, radius: 22 }}
       style={({ pressed }) => [styles.iconButton, pressed && Platform.OS !== 'android' && styles.iconPressed]}

@@ -1,5 +1,14 @@
 import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 export interface DialogHandle {
@@ -114,7 +123,28 @@ export function openDialogCount(): number {
 const useNativeDriver = Platform.OS !== 'web';
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-function DialogFrame({ entry }: { entry: Entry }) {
+// What lies under the top dialog is out of reach of screen readers (the phones' props) and of
+// the keyboard and screen readers in a browser (`inert`), so only the dialog can be used.
+const covered = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  inert: true,
+} as ViewProps;
+
+/**
+ * The view of a page: hidden from assistive technology while a dialog is open over it. Only this
+ * view renders again when dialogs open or close; the page inside does not.
+ */
+export function HiddenBehindDialogs({ children, ...props }: ViewProps & { children: ReactNode }) {
+  const open = useSyncExternalStore(subscribe, getEntries, getEntries).length > 0;
+  return (
+    <View {...props} {...(open ? covered : null)}>
+      {children}
+    </View>
+  );
+}
+
+function DialogFrame({ entry, top }: { entry: Entry; top: boolean }) {
   const progress = useRef(new Animated.Value(0)).current;
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => {
@@ -130,11 +160,23 @@ function DialogFrame({ entry }: { entry: Entry }) {
   const content = entry.builder(entry.handle);
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.passThrough]} testID="dialog-frame">
+    <View
+      style={[StyleSheet.absoluteFill, styles.passThrough]}
+      testID="dialog-frame"
+      role="dialog"
+      // A plain view reads only the first on a phone (iOS), a browser only the second.
+      accessibilityViewIsModal={top}
+      aria-modal={top}
+      {...(top ? null : covered)}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+        {/* A tap outside closes a dismissible dialog; for the others it is only the dim. */}
         <Pressable
           testID="dialog-barrier"
-          accessibilityLabel="Dismiss"
+          role={dismiss ? 'button' : 'none'}
+          aria-label={dismiss ? 'Dismiss' : undefined}
+          accessible={!!dismiss}
+          disabled={!dismiss}
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
         />
@@ -181,8 +223,8 @@ export function DialogHost(): React.JSX.Element {
 
   return (
     <>
-      {list.map((e) => (
-        <DialogFrame key={e.id} entry={e} />
+      {list.map((e, i) => (
+        <DialogFrame key={e.id} entry={e} top={i === list.length - 1} />
       ))}
     </>
   );

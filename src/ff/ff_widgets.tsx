@@ -49,6 +49,8 @@ export interface FFButtonWidgetProps {
   options: FFButtonOptions;
   /** Kept for the call sites; the button always shows its ring while the action runs. */
   showLoadingIndicator?: boolean;
+  /** What screen readers call the button; its text by default (and while the ring replaces it). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -86,7 +88,13 @@ function widthOf(w: FFButtonOptions['width']): DimensionValue {
  * The app's filled button. While its action runs it shows a ring and ignores
  * taps; the guard is a ref, so two taps in the same tick start one action.
  */
-export function FFButtonWidget({ text, onPressed, options, testID }: FFButtonWidgetProps) {
+export function FFButtonWidget({
+  text,
+  onPressed,
+  options,
+  accessibilityLabel,
+  testID,
+}: FFButtonWidgetProps) {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -128,6 +136,7 @@ export function FFButtonWidget({ text, onPressed, options, testID }: FFButtonWid
         <ActivityIndicator
           size={Platform.OS === 'ios' ? 'small' : SPINNER_SIZE}
           color={styleColor ?? '#FFFFFF'}
+          aria-label="Loading"
         />
       </View>
     );
@@ -151,8 +160,10 @@ export function FFButtonWidget({ text, onPressed, options, testID }: FFButtonWid
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      role="button"
+      aria-label={accessibilityLabel ?? (text || undefined)}
+      aria-disabled={!enabled}
+      aria-busy={loading}
       disabled={!enabled}
       onPress={handlePress}
       android_ripple={enabled ? { color: overlay } : undefined}

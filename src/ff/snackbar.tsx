@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appFontFamily } from './ff_theme';
@@ -75,7 +75,9 @@ function SnackbarView({ snack }: { snack: Current }) {
   useEffect(() => {
     progress.setValue(0);
     Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver }).start();
-  }, [progress, snack.id]);
+    // iOS has no live regions: the message is read out by request instead.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(snack.text);
+  }, [progress, snack.id, snack.text]);
   return (
     <Animated.View
       style={[
@@ -86,7 +88,6 @@ function SnackbarView({ snack }: { snack: Current }) {
           opacity: progress,
         },
       ]}
-      accessibilityLiveRegion="polite"
     >
       <Text testID="snackbar" style={[styles.text, { color: snack.textColor }]}>
         {snack.text}
@@ -95,13 +96,22 @@ function SnackbarView({ snack }: { snack: Current }) {
   );
 }
 
-/** Draws the snackbar; mounted once, above the router and under the dialogs. */
-export function SnackbarHost(): React.JSX.Element | null {
+/**
+ * Draws the snackbar; mounted once, above the router and under the dialogs. The live region
+ * stays in place while no message shows, so that a screen reader reads each new one.
+ */
+export function SnackbarHost(): React.JSX.Element {
   const snack = useSyncExternalStore(subscribe, getCurrent, getCurrent);
-  return snack ? <SnackbarView key={snack.id} snack={snack} /> : null;
+  return (
+    <View style={styles.liveRegion} role="status" aria-live="polite" testID="snackbar-region">
+      {snack ? <SnackbarView key={snack.id} snack={snack} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // No height of its own: the bar is laid out from the screen's bottom edge.
+  liveRegion: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   bar: {
     position: 'absolute',
     left: 0,

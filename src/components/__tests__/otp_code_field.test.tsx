@@ -14,7 +14,9 @@ import { pinCodeControllerValidator } from '../verified_email_otp_dialog/verifie
 
 beforeEach(() => act(() => closeAllDialogs()));
 
-const boxText = (i: number) => screen.getByTestId(`otp-code-field-box-${i}`);
+// The boxes only draw the code (screen readers get it from the input): look past that.
+const drawn = { includeHiddenElements: true };
+const boxText = (i: number) => screen.getByTestId(`otp-code-field-box-${i}`, drawn);
 
 // The boxes' fades and the cursor run on timers; keep them in the test's hands.
 beforeEach(() => jest.useFakeTimers());
@@ -59,7 +61,9 @@ describe('OTPCodeField', () => {
     const input = screen.getByTestId('otp-code-field-input');
     const outlines = () =>
       [0, 1, 2, 3].map(
-        (i) => StyleSheet.flatten(screen.getByTestId(`otp-code-field-outline-${i}`).props.style).borderColor,
+        (i) =>
+          StyleSheet.flatten(screen.getByTestId(`otp-code-field-outline-${i}`, drawn).props.style)
+            .borderColor,
       );
     act(() => fireEvent(input, 'focus'));
     fireEvent.changeText(input, '12');

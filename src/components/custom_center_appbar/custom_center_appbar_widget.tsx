@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { SvgIcon } from '../../ff/assets';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
+import { IconButton } from '../../ff/icon_button';
 import { useCreateModel } from '../../ff/model';
 import { safePop } from '../../ff/nav/nav';
 import { CustomCenterAppbarModel } from './custom_center_appbar_model';
@@ -28,18 +28,16 @@ export function CustomCenterAppbarWidget({ title, hideBack }: CustomCenterAppbar
         {hideBack ? (
           <View style={styles.space} />
         ) : (
-          <Pressable
+          <IconButton
             testID="appbar-back"
-            accessibilityRole="button"
+            icon="left.svg"
             accessibilityLabel="Back"
             style={styles.back}
             onPress={() => safePop()}
-          >
-            <SvgIcon name="left.svg" size={24} />
-          </Pressable>
+          />
         )}
         <View style={styles.middle}>
-          <Text style={[titleStyle, styles.title]} numberOfLines={1} testID="appbar-title">
+          <Text style={[titleStyle, styles.title]} numberOfLines={1} role="heading" testID="appbar-title">
             {title ? title : 'Title'}
           </Text>
         </View>
@@ -57,9 +55,6 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     backgroundColor: theme.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
   },
   space: { width: 40, height: 40 },
   middle: { flex: 1, minWidth: 0, paddingHorizontal: 12 },

@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { notRead, useFieldDescription } from '../../ff/accessibility';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
 import type { FocusNode } from './focus_node';
 import type { TextController } from './text_controller';
@@ -80,6 +81,7 @@ export function FormTextField({
     [focusNode],
   );
 
+  const described = useFieldDescription(error);
   const outline = error ? theme.error : focused ? theme.primaryText : theme.borderColor;
   const floating = focused || text.length > 0;
 
@@ -87,7 +89,8 @@ export function FormTextField({
     <View testID={testID}>
       <View style={[styles.box, { borderColor: outline }]}>
         {floating ? (
-          <Text style={[labelText, styles.floatingLabel]} numberOfLines={1}>
+          // The input carries the same name; the drawn label is not read twice.
+          <Text style={[labelText, styles.floatingLabel]} numberOfLines={1} {...notRead}>
             {label}
           </Text>
         ) : null}
@@ -95,6 +98,7 @@ export function FormTextField({
           ref={setRef}
           testID={`${testID}-input`}
           accessibilityLabel={label}
+          {...described.input}
           value={text}
           onChangeText={(t) => {
             controller.text = t;
@@ -122,6 +126,7 @@ export function FormTextField({
         <Text
           testID={`${testID}-error`}
           style={[errorText, styles.error, errorFontSize === undefined ? null : { fontSize: errorFontSize }]}
+          {...described.error}
         >
           {error}
         </Text>

@@ -40,9 +40,9 @@ export function PasswordEye({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={visible ? 'Hide password' : 'Show password'}
-      accessibilityState={{ checked: visible }}
+      role="button"
+      // The label says what a tap does next, so the button needs no state of its own.
+      aria-label={visible ? 'Hide password' : 'Show password'}
       focusable={false}
       tabIndex={-1}
       hitSlop={8}

@@ -10,10 +10,13 @@ function unfocus(e: GestureResponderEvent) {
   Keyboard.dismiss();
 }
 
-/** The page's whole area: a tap outside the fields takes the focus away and closes the keyboard. */
+/**
+ * The page's whole area: a tap outside the fields takes the focus away and closes the keyboard.
+ * It is no stop of the keyboard's focus order.
+ */
 export function UnfocusOnTap({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <Pressable testID={testID} accessible={false} style={styles.fill} onPress={unfocus}>
+    <Pressable testID={testID} accessible={false} tabIndex={-1} style={styles.fill} onPress={unfocus}>
       {children}
     </Pressable>
   );

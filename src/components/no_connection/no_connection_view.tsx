@@ -6,7 +6,7 @@ import { LottieView } from '../../ff/assets';
 export function NoConnectionView() {
   return (
     <View style={styles.center} testID="no-connection">
-      <LottieView name="No_Wifi.json" width={150} height={130} />
+      <LottieView name="No_Wifi.json" width={150} height={130} accessibilityLabel="No connection" />
     </View>
   );
 }

@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
+import { hiddenFromScreenReaders, useFieldDescription } from '../../ff/accessibility';
 import { showDialog, type DialogHandle } from '../../ff/dialog_host';
 import { theme, type FFTextStyle } from '../../ff/ff_theme';
 import type { Validator } from '../../ff/model';
@@ -78,6 +79,8 @@ export interface OTPCodeFieldProps {
   textStyle?: TextStyle;
   /** The field takes the focus when first shown. Default true. */
   autoFocus?: boolean;
+  /** The field's name for screen readers; "Verification code" by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -223,6 +226,7 @@ export const OTPCodeField = forwardRef(function OTPCodeField(
     theme: boxTheme = defaultOTPCodeFieldTheme,
     textStyle,
     autoFocus = true,
+    accessibilityLabel = 'Verification code',
     testID = 'otp-code-field',
   }: OTPCodeFieldProps,
   ref: Ref<OTPCodeFieldHandle>,
@@ -230,6 +234,7 @@ export const OTPCodeField = forwardRef(function OTPCodeField(
   const text = useCodeText(controller, value);
   const [focused, setFocused] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const described = useFieldDescription(message);
   const inputRef = useBlurOnFulfill({ value: text, cellCount: CODE_LENGTH });
 
   const setText = useCallback(
@@ -275,9 +280,11 @@ export const OTPCodeField = forwardRef(function OTPCodeField(
 
   return (
     <View style={styles.field} testID={testID}>
+      {/* The input inside is what a keyboard and a screen reader reach; the boxes only draw it. */}
       <Pressable
         testID={`${testID}-boxes`}
         accessible={false}
+        tabIndex={-1}
         onPress={onPress}
         onLongPress={() => void offerPaste(setText)}
       >
@@ -297,6 +304,8 @@ export const OTPCodeField = forwardRef(function OTPCodeField(
           selectTextOnFocus={false}
           textContentType="oneTimeCode"
           testID={`${testID}-input`}
+          aria-label={accessibilityLabel}
+          {...described.input}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           rootStyle={styles.row}
@@ -315,7 +324,7 @@ export const OTPCodeField = forwardRef(function OTPCodeField(
               );
             else content = <Text style={[digitStyle, { color: theme.secondaryText }]}>●</Text>;
             return (
-              <View key={index} testID={`${testID}-box-${index}`}>
+              <View key={index} testID={`${testID}-box-${index}`} {...hiddenFromScreenReaders}>
                 <AnimatedOutline
                   color={color}
                   radius={boxTheme.borderRadius}
@@ -330,7 +339,7 @@ export const OTPCodeField = forwardRef(function OTPCodeField(
       </Pressable>
       <View style={styles.message}>
         {message ? (
-          <Text testID={`${testID}-error`} style={styles.messageText} numberOfLines={1}>
+          <Text testID={`${testID}-error`} style={styles.messageText} numberOfLines={1} {...described.error}>
             {message}
           </Text>
         ) : null}

@@ -16,7 +16,7 @@ export function SingleAppbarWidget({ title }: { title: string | null | undefined
   useCreateModel(SingleAppbarModel, () => new SingleAppbarModel());
   return (
     <View style={styles.bar} testID="single-appbar">
-      <Text style={[titleStyle, styles.title]} numberOfLines={1} testID="appbar-title">
+      <Text style={[titleStyle, styles.title]} numberOfLines={1} role="heading" testID="appbar-title">
         {title ? title : 'Title'}
       </Text>
     </View>

@@ -7,7 +7,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
  */
 export function UnfocusArea({ children }: { children: ReactNode }) {
   return (
-    <Pressable accessible={false} style={styles.area} onPress={() => Keyboard.dismiss()}>
+    <Pressable accessible={false} tabIndex={-1} style={styles.area} onPress={() => Keyboard.dismiss()}>
       {children}
     </Pressable>
   );

@@ -483,8 +483,12 @@ export function ShimmerLayout({
   const { width } = useWindowDimensions();
   const ctx: LayoutContext = { anims, screenWidth: width, carousel };
   return (
+    // One "Loading" for screen readers; the grey blocks inside are only drawn.
     <View
       testID={testID}
+      accessible
+      role="progressbar"
+      aria-label="Loading"
       style={[fill ? styles.fill : styles.stretch, background ? { backgroundColor: background } : null]}
     >
       {renderNode(layout, ctx, 'col')}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { notRead, useFieldDescription } from '../../ff/accessibility';
 import { showDialog } from '../../ff/dialog_host';
 import { appFontFamily, useFFTheme } from '../../ff/ff_theme';
 import {
@@ -66,6 +67,7 @@ export function PhoneNumberField({
   const [, resync] = useReducer((n: number) => n + 1, 0);
 
   const error = showErrors ? validatePhoneNumber(number, country, touched) : null;
+  const described = useFieldDescription(error);
 
   useImperativeHandle(
     ref,
@@ -117,8 +119,8 @@ export function PhoneNumberField({
       <View style={[styles.box, { borderColor }]}>
         <Pressable
           testID={`${testID}-country`}
-          accessibilityRole="button"
-          accessibilityLabel={`${country.name} +${country.dialCode}`}
+          role="button"
+          aria-label={`Country code: ${country.name} +${country.dialCode}`}
           onPress={openPicker}
           style={styles.prefix}
         >
@@ -131,12 +133,14 @@ export function PhoneNumberField({
         <View style={{ width: 8 }} />
         <View style={styles.inputWrap}>
           {!floating ? (
-            <Text style={[styles.label, styles.labelResting]} pointerEvents="none">
+            <Text style={[styles.label, styles.labelResting]} pointerEvents="none" {...notRead}>
               Phone number
             </Text>
           ) : null}
           <TextInput
             testID={`${testID}-input`}
+            aria-label="Phone number"
+            {...described.input}
             value={number}
             onChangeText={onChangeText}
             onFocus={() => setFocused(true)}
@@ -154,13 +158,13 @@ export function PhoneNumberField({
           />
         </View>
         {floating ? (
-          <Text style={[styles.label, styles.labelFloating]} pointerEvents="none">
+          <Text style={[styles.label, styles.labelFloating]} pointerEvents="none" {...notRead}>
             Phone number
           </Text>
         ) : null}
       </View>
       {error ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
+        <Text testID={`${testID}-error`} style={styles.error} {...described.error}>
           {error}
         </Text>
       ) : null}
@@ -188,6 +192,7 @@ export function CountryPickerDialog({ onPick }: { onPick: (c: Country) => void }
     >
       <TextInput
         testID="country-search"
+        aria-label="Search country"
         value={query}
         onChangeText={setQuery}
         placeholder="Search country"
@@ -201,7 +206,13 @@ export function CountryPickerDialog({ onPick }: { onPick: (c: Country) => void }
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
         renderItem={({ item }) => (
-          <Pressable testID={`country-${item.code}`} onPress={() => onPick(item)} style={styles.countryRow}>
+          <Pressable
+            testID={`country-${item.code}`}
+            role="button"
+            aria-label={`${item.name} +${item.dialCode}`}
+            onPress={() => onPick(item)}
+            style={styles.countryRow}
+          >
             <Text style={styles.countryName} numberOfLines={1}>
               {item.name}
             </Text>

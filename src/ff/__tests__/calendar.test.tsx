@@ -130,7 +130,21 @@ describe('FFCalendar', () => {
     fireEvent.press(screen.getByLabelText('Today'));
     expect(shownDays()).toEqual(WEEK_OF_NOW);
     expect(onSelectionChanged).not.toHaveBeenCalled();
-    expect(screen.getByTestId('calendar-day-2025-03-05').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('calendar-day-2025-03-05').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('the days are radio buttons named by their date: the selected one checked, today said so', () => {
+    renderCalendar(new Date(2025, 2, 7));
+    const told = { includeHiddenElements: false };
+    expect(screen.getAllByRole('radio', told)).toHaveLength(7);
+    expect(screen.getByRole('radio', { checked: true, ...told }).props.accessibilityLabel).toBe(
+      'Friday 7 March 2025',
+    );
+    expect(screen.getByRole('radio', { name: 'Wednesday 5 March 2025, today', ...told })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Monday 3 March 2025', ...told }));
+    expect(screen.getByRole('radio', { checked: true, ...told }).props.testID).toBe(
+      'calendar-day-2025-03-03',
+    );
   });
 
   it('the title follows the focused day across a month end', () => {

@@ -5,7 +5,9 @@ export function PlaceholderPage({ name, params }: { name: string; params: object
   const entries = Object.entries(params).filter(([, v]) => v !== undefined);
   return (
     <ScrollView contentContainerStyle={styles.box} testID={`page-${name}`}>
-      <Text style={styles.title}>{name}</Text>
+      <Text style={styles.title} role="heading">
+        {name}
+      </Text>
       {entries.map(([k, v]) => (
         <Text key={k} style={styles.param} testID={`param-${k}`}>
           {k}: {v === null ? 'null' : String(v)}

@@ -15,9 +15,10 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { debugPrint } from '../debug';
+import { HiddenBehindDialogs } from '../dialog_host';
 import { AppStateNotifier } from './app_state_notifier';
 import { EXTRA_KEY, navigationRef, type RouteParams } from './nav';
 import type { PageSource, PageViews } from './page_loading';
@@ -96,10 +97,10 @@ function screenFor(route: RouteSpec, source: PageSource<any>) {
   const page = viewOf(source);
   function RouteScreen({ route: navRoute }: { route: { params?: RouteParams } }) {
     return (
-      <View style={styles.fill} testID={`route-${route.name}`}>
+      <HiddenBehindDialogs style={styles.fill} testID={`route-${route.name}`}>
         {/* While a page's module loads, the screen stays the page's white background. */}
         <Suspense fallback={null}>{buildPage(route, page, navRoute.params)}</Suspense>
-      </View>
+      </HiddenBehindDialogs>
     );
   }
   RouteScreen.displayName = `Route(${route.name})`;

@@ -9,6 +9,7 @@ import { PageScaffold } from '../../../components/form/page_scaffold';
 import { submitButtonOptions } from '../../../components/form/submit_button';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { SelectVehicleTypeListShimmerWidget } from '../../../components/select_vehicle_type_list_shimmer/select_vehicle_type_list_shimmer_widget';
+import { choiceGroupProps, choiceProps } from '../../../ff/accessibility';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage, SvgIcon } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild, type Snapshot } from '../../../ff/build';
@@ -75,8 +76,7 @@ function VehicleTypeRow({
   return (
     <Pressable
       testID={`vehicle-type-row-${index}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: highlighted }}
+      {...choiceProps('radio', highlighted)}
       onPress={onPress}
       style={[styles.row, highlighted ? styles.rowOn : styles.rowOff]}
     >
@@ -121,7 +121,12 @@ export function VehicleTypeChooser({
   const types = vehicleTypesOf(reply.data);
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="vehicle-type-list">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        {...choiceGroupProps('radio', 'Vehicle type')}
+        testID="vehicle-type-list"
+      >
         {types.map((t, i) => (
           <VehicleTypeRow
             key={i}

@@ -21,7 +21,9 @@ export function AuthTitle({
 }) {
   return (
     <AnimateOnPageLoad info={animation}>
-      <Text style={[styles.title, style]}>{text}</Text>
+      <Text style={[styles.title, style]} role="heading">
+        {text}
+      </Text>
     </AnimateOnPageLoad>
   );
 }

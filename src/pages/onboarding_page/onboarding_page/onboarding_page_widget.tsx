@@ -23,6 +23,7 @@ import { NoConnectionView } from '../../../components/no_connection/no_connectio
 import { HtmlToPlainTextWidget } from '../../../custom_code/widgets/html_to_plain_text_widget';
 import { Curves } from '../../../ff/animations';
 import { useFFAppState } from '../../../ff/app_state_context';
+import { scrollRegionProps } from '../../../ff/accessibility';
 import { AppImage } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
@@ -176,6 +177,7 @@ function SlidesView({
         onScroll={onScroll}
         onLayout={onLayout}
         style={[styles.fill, webSnap(!animating)]}
+        {...scrollRegionProps('Intro')}
         testID="intro-pager"
       >
         {slides.map((slide, i) => (
@@ -246,7 +248,7 @@ function IntroContent({
     return (
       <View style={styles.center} testID="intro-loading">
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={theme.primary} />
+          <ActivityIndicator size="large" color={theme.primary} aria-label="Loading" />
         </View>
       </View>
     );

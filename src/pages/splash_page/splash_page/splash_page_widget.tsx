@@ -72,7 +72,14 @@ export function SplashPageWidget(_props: object) {
     <View style={styles.page} testID="splash-page">
       <View style={styles.center}>
         <AnimateOnPageLoad info={animations.imageOnPageLoadAnimation}>
-          <AppImage name="Group.png" width={98} height={115} contentFit="contain" testID="splash-logo" />
+          <AppImage
+            name="Group.png"
+            width={98}
+            height={115}
+            contentFit="contain"
+            accessibilityLabel="Sheenly"
+            testID="splash-logo"
+          />
         </AnimateOnPageLoad>
       </View>
     </View>

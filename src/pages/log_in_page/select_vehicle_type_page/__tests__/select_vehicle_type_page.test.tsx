@@ -31,7 +31,7 @@ async function openPage(reply: Handler = () => typesReply(), setUp?: (app: FFApp
 }
 
 const row = (i: number) => screen.getByTestId(`vehicle-type-row-${i}`);
-const isHighlighted = (i: number) => row(i).props.accessibilityState?.selected === true;
+const isHighlighted = (i: number) => row(i).props.accessibilityState?.checked === true;
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));

@@ -40,6 +40,9 @@ async function openSignIn(prepare?: (app: FFAppState) => void): Promise<FFAppSta
   const app = await renderApp((a) => {
     a.tokenFcm = 'fcm-1';
     a.deviceId = 'DEV-1';
+    // The main tab page opens on the search tab: the home tab's own vehicle
+    // request stays out of the requests these tests count.
+    a.tabIndex = 1;
     prepare?.(a);
   });
   await openStack('SignInPage');
