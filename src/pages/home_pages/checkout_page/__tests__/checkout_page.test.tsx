@@ -127,7 +127,7 @@ async function openCheckout(
     a.token = 'tok-1';
     prepare?.(a);
   });
-  await openStack('HomeMainPage', ['CheckoutPage', params]);
+  await openStack('NotificationPage', ['CheckoutPage', params]);
   return { app, backend };
 }
 
@@ -316,7 +316,7 @@ describe('checkout coupon', () => {
     expect(screen.queryByTestId('coupon-message')).toBeNull();
 
     await press('checkout-proceed');
-    expect(currentStack()).toEqual(['HomeMainPage', 'CheckoutPage', 'PaymentMethodPage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'CheckoutPage', 'PaymentMethodPage']);
     expect(pushed()).toEqual({
       total: '126.0',
       packageId: 'pk-1',

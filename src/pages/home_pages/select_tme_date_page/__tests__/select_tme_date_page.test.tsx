@@ -62,7 +62,7 @@ async function openPage(slots: Handler = () => slotsReply(), prepare?: (app: FFA
     a.token = 'tok-1';
     prepare?.(a);
   });
-  await openStack('HomeMainPage', ['SelectTmeDatePage', routeParamsFor('SelectTmeDatePage', PARAMS)]);
+  await openStack('NotificationPage', ['SelectTmeDatePage', routeParamsFor('SelectTmeDatePage', PARAMS)]);
   return { app, backend };
 }
 
@@ -115,7 +115,8 @@ describe('date and slot page', () => {
   it('opens on today with the placeholder, then lists the slots from now on; "Checkout" waits for a choice', async () => {
     const reply = deferred<Reply>();
     const { backend } = await openPage(() => reply.promise);
-    expect(screen.getByTestId('calendar-day-2025-03-05').props.accessibilityState?.selected).toBe(true);
+    const today = screen.getByTestId('calendar-day-2025-03-05').props;
+    expect(today['aria-checked'] ?? today.accessibilityState?.checked).toBe(true);
     expect(screen.getByTestId('select-date-shimmer')).toBeTruthy();
     expect(screen.getByTestId('appbar-title').props.children).toBe('Select time & date');
     reply.resolve(slotsReply());
@@ -146,7 +147,7 @@ describe('date and slot page', () => {
     expect([0, 2].map(isChosen)).toEqual([false, true]);
 
     await press('select-date-checkout');
-    expect(currentStack()).toEqual(['HomeMainPage', 'SelectTmeDatePage', 'CheckoutPage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'SelectTmeDatePage', 'CheckoutPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       bookingDate: '05-03-2025',
       packageId: 'pk-1',
