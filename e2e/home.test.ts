@@ -100,12 +100,7 @@ describe('home tab in a browser', () => {
   it('the bar switches tabs, and a new main tab page opens on the last tab', async () => {
     const { page, context, errors } = await signedIn(h);
     await byId(page, 'package-card-0').waitFor({ timeout: TIMEOUT });
-    const views = [
-      'home-componant',
-      'page-SearchComponant',
-      'page-MyOrderComponant',
-      'page-ProfileComponant',
-    ];
+    const views = ['home-componant', 'page-SearchComponant', 'page-MyOrderComponant', 'profile-componant'];
     for (const i of [1, 2, 3, 0, 3]) {
       await byId(page, `tab-bar-item-${i}`).click();
       assert.equal(await selectedTab(page), i);
@@ -121,7 +116,7 @@ describe('home tab in a browser', () => {
     const checks = h.backend.requests('/api/verify_user').length;
     await visit(page, '/signInPage', 'SignInPage');
     await visit(page, '/homeMainPage', 'HomeMainPage');
-    await byId(page, 'page-ProfileComponant').waitFor({ timeout: TIMEOUT });
+    await byId(page, 'profile-componant').waitFor({ timeout: TIMEOUT });
     assert.equal(await selectedTab(page), 3);
     // A new page, so a new check.
     await until(async () => h.backend.requests('/api/verify_user').length === checks + 1, 'the new check');

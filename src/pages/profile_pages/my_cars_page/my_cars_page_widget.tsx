@@ -16,6 +16,7 @@ import { MyCarListShimmerWidget } from '../../../components/my_car_list_shimmer/
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
+import { DefaultChip } from '../../../components/vehicle_row/vehicle_row';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage } from '../../../ff/assets';
 import { useBuild, useRebuildWhenShownAgain, useRequestEachBuild } from '../../../ff/build';
@@ -127,7 +128,6 @@ const nameStyle = TextStyleHelper.override(theme.bodyMedium, {
   letterSpacing: 0,
 });
 const buttonText = TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, letterSpacing: 0 });
-const chipText = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 });
 
 function OutlinedButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
@@ -148,8 +148,6 @@ function VehicleCard({
   onDefault: () => void;
   onDelete: () => void;
 }) {
-  // Compared with the JSON values exactly: a missing value is neither.
-  const isDefault = vehicle.isDefault === true;
   return (
     <View style={styles.card} testID={`my-car-${index}`}>
       <View style={styles.firstRow}>
@@ -173,20 +171,19 @@ function VehicleCard({
             })
           }
         />
+        {/* Compared with the JSON value exactly: a missing one offers no "Delete". */}
         {vehicle.isDefault === false ? (
           <OutlinedButton text="Delete" testID={`my-car-${index}-delete`} onPress={onDelete} />
         ) : null}
       </View>
-      <Pressable
-        testID={`my-car-${index}-default`}
-        accessibilityRole="switch"
-        accessibilityLabel="Default"
-        accessibilityState={{ checked: isDefault }}
-        style={[styles.chip, isDefault ? styles.chipOn : styles.chipOff]}
-        onPress={onDefault}
-      >
-        <Text style={[chipText, { color: isDefault ? '#FFFFFF' : theme.secondaryText }]}>Default</Text>
-      </Pressable>
+      <View style={styles.chipPlace}>
+        <DefaultChip
+          isDefault={vehicle.isDefault}
+          onPress={onDefault}
+          style={styles.chip}
+          testID={`my-car-${index}-default`}
+        />
+      </View>
     </View>
   );
 }
@@ -324,15 +321,7 @@ const styles = StyleSheet.create({
     padding: 10,
     alignItems: 'center',
   },
-  chip: {
-    position: 'absolute',
-    top: 12,
-    right: 17,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-  },
-  chipOn: { backgroundColor: theme.success },
-  chipOff: { backgroundColor: theme.gray200 },
+  chipPlace: { position: 'absolute', top: 12, right: 17 },
+  chip: { height: 'auto', paddingVertical: 5 },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
 });

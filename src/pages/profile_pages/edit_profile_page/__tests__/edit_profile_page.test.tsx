@@ -47,7 +47,7 @@ async function openPage(handlers: Record<string, Handler> = {}) {
     a.userId = 'u1';
     a.token = 'tok-1';
   });
-  await openStack('HomeMainPage', 'MyProfilePage', 'EditProfilePage');
+  await openStack('NotificationPage', 'MyProfilePage', 'EditProfilePage');
   return { app, backend };
 }
 
@@ -173,11 +173,11 @@ describe('edit profile page', () => {
     // Several 50 ms tests later it still waits for the record.
     await act(() => new Promise((r) => setTimeout(r, 160)));
     expect(backend.to('get_user')).toHaveLength(2);
-    expect(currentStack()).toEqual(['HomeMainPage', 'MyProfilePage', 'EditProfilePage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'MyProfilePage', 'EditProfilePage']);
     expect(screen.getByTestId('edit-profile-save-spinner')).toBeTruthy();
     refetch.resolve(userReply({ ...DANA, firstname: 'Robin', lastname: 'Hale', phone: '5550199999' }));
-    await waitFor(() => expect(currentStack()).toEqual(['HomeMainPage', 'MyProfilePage']));
-    expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Robin Hale');
+    await waitFor(() => expect(currentStack()).toEqual(['NotificationPage', 'MyProfilePage']));
+    await waitFor(() => expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Robin Hale'));
     expect(screen.getByTestId('my-profile-phone')).toHaveTextContent('+1 5550199999');
     expect(JSON.parse(backend.to('edit_user')[0].rawBody)).toMatchObject({ phone: '5550199999' });
     expect(app.phoneNumber).toBe('5550199999');
@@ -199,7 +199,7 @@ describe('edit profile page', () => {
     type('first-name', 'Robin');
     await save();
     expect(currentSnackbarText()).toBe(message);
-    expect(currentStack()).toEqual(['HomeMainPage', 'MyProfilePage', 'EditProfilePage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'MyProfilePage', 'EditProfilePage']);
     expect(input('first-name').props.value).toBe('Robin');
     expect(backend.to('get_user')).toHaveLength(1);
     await save();
@@ -210,7 +210,7 @@ describe('edit profile page', () => {
     const { backend } = await openPage({ upload_image: () => ok({ image: 'uploads/new.png' }) });
     await pick('me.png');
     await press('appbar-back');
-    expect(currentStack()).toEqual(['HomeMainPage', 'MyProfilePage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'MyProfilePage']);
     expect(backend.to('upload_image')).toHaveLength(1);
     expect(backend.to('edit_user')).toHaveLength(0);
   });

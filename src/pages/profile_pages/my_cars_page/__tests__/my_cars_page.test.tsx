@@ -43,7 +43,7 @@ async function openPage(handlers: Record<string, Handler>) {
     a.userId = 'u1';
     a.token = 'tok-1';
   });
-  await openStack('HomeMainPage', 'MyCarsPage');
+  await openStack('NotificationPage', 'MyCarsPage');
   return { app, backend };
 }
 
@@ -76,8 +76,11 @@ const press = async (testID: string) => {
   });
   await settle();
 };
-const names = () => screen.queryAllByTestId(/^my-car-\d+-name$/).map((t) => t.props.children);
-const chipOn = (i: number) => screen.getByTestId(`my-car-${i}-default`).props.accessibilityState.checked;
+// Under an open dialog the page is hidden from screen readers, not from these checks.
+const hidden = { includeHiddenElements: true };
+const names = () => screen.queryAllByTestId(/^my-car-\d+-name$/, hidden).map((t) => t.props.children);
+const chipOn = (i: number) =>
+  screen.getByTestId(`my-car-${i}-default`, hidden).props.accessibilityState?.checked;
 const lists = (backend: FakeBackend) => backend.to('get_vehicle_list').length;
 
 /** True when nothing is held under that key any more. */
@@ -130,7 +133,7 @@ describe('vehicle list page', () => {
   it('"Edit" opens the vehicle type edit page with the vehicle’s id, name, number and type', async () => {
     await openPage({ get_vehicle_list: () => listReply(TWO) });
     await press('my-car-1-edit');
-    expect(currentStack()).toEqual(['HomeMainPage', 'MyCarsPage', 'SelectVehicleTypeEditPage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'MyCarsPage', 'SelectVehicleTypeEditPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       vehicleId: 'v2',
       vehicleName: 'Explorer',
@@ -143,7 +146,7 @@ describe('vehicle list page', () => {
     const vehicles = [...TWO];
     const { app, backend } = await openPage({ get_vehicle_list: () => listReply(vehicles) });
     await press('my-cars-add');
-    expect(currentStack()).toEqual(['HomeMainPage', 'MyCarsPage', 'SelectVehicleTypePage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'MyCarsPage', 'SelectVehicleTypePage']);
     // What a saved car does: the held lists go, the sheet takes both set-up pages away, listeners rebuild.
     vehicles.push(car('v3', 'Polo', false));
     await act(async () => {
@@ -212,8 +215,8 @@ describe('vehicle list: default change', () => {
     await waitFor(() => expect(screen.getByText('Default car changed')).toBeTruthy());
     expect(screen.queryByTestId('change-car-componant')).toBeNull();
     expect([chipOn(0), chipOn(1)]).toEqual([false, true]);
-    expect(screen.getByTestId('my-car-0-delete')).toBeTruthy();
-    expect(screen.queryByTestId('my-car-1-delete')).toBeNull();
+    expect(screen.getByTestId('my-car-0-delete', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('my-car-1-delete', hidden)).toBeNull();
     await press('car-change-success-button');
     expect(openDialogCount()).toBe(0);
   });

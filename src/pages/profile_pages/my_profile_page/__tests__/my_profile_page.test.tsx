@@ -25,7 +25,7 @@ async function openPage(getUser: Handler = () => userReply()) {
     a.userId = 'u1';
     a.token = 'tok-1';
   });
-  await openStack('HomeMainPage', 'MyProfilePage');
+  await openStack('NotificationPage', 'MyProfilePage');
   return { app, backend };
 }
 
@@ -72,14 +72,14 @@ describe('my profile page', () => {
     await app.getUserCache(
       async () => new ApiCallResponse({ data: { success: 1, user: { ...DANA, firstname: 'Held' } } }),
     );
-    await openStack('HomeMainPage', 'MyProfilePage');
+    await openStack('NotificationPage', 'MyProfilePage');
     expect(shown('name')).toBe('Held Miles');
     expect(backend.to('get_user')).toHaveLength(0);
     await act(async () => {
       fireEvent.press(screen.getByTestId('my-profile-edit'));
     });
     await settle();
-    expect(currentStack()).toEqual(['HomeMainPage', 'MyProfilePage', 'EditProfilePage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'MyProfilePage', 'EditProfilePage']);
   });
 
   it('offline: the top bar stays and the body gives way to the no-connection view', async () => {

@@ -4,7 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { FFAppState } from '../../../../app_state';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
-import { showDialog, type DialogHandle } from '../../../../ff/dialog_host';
 import * as snackbar from '../../../../ff/snackbar';
 import {
   cleanUpApp,
@@ -23,6 +22,7 @@ import {
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
+import { fakeHandle } from '../../../../testing/test_utils';
 import { signOut } from '../sign_out';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -82,16 +82,10 @@ async function signedIn(reply: Handler) {
     a.isLoginVehicleCheck = true;
     a.tabIndex = 3;
   });
-  await openStack('HomeMainPage', 'MyProfilePage');
+  await openStack('NotificationPage', 'MyProfilePage');
   await fillCaches(app);
-  let dialog!: DialogHandle;
-  act(() => {
-    void showDialog((d) => {
-      dialog = d;
-      return null;
-    });
-  });
-  return { app, backend, dialog };
+  // Stands for the logout confirmation's dialog.
+  return { app, backend, dialog: fakeHandle() };
 }
 
 const fields = (app: FFAppState) => ({
@@ -183,7 +177,7 @@ describe('sign-out', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(await heldCount(app)).toBe(7);
     expect(dialog.isClosed).toBe(false);
-    expect(currentStack()).toEqual(['HomeMainPage', 'MyProfilePage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'MyProfilePage']);
   });
 });
 
@@ -201,9 +195,9 @@ describe('after a sign-out', () => {
       get_vehicle_list: (req) => ok({ vehicleDetails: owner(req).vehicles }),
     });
     app.clearResponseCaches();
-    await openStack('HomeMainPage', 'MyCarsPage');
+    await openStack('NotificationPage', 'MyCarsPage');
     expect(screen.getByTestId('my-car-0-name')).toHaveTextContent('Civic');
-    await openStack('HomeMainPage', 'MyProfilePage');
+    await openStack('NotificationPage', 'MyProfilePage');
     expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Dana Miles');
     await act(() => signOut(app, {}, dialog));
     await act(async () => {
@@ -212,10 +206,10 @@ describe('after a sign-out', () => {
       app.token = 'tok-2';
       app.update(() => undefined);
     });
-    await openStack('HomeMainPage', 'MyCarsPage');
+    await openStack('NotificationPage', 'MyCarsPage');
     expect(screen.getByTestId('my-car-0-name')).toHaveTextContent('Ranger');
     expect(screen.queryByText('Civic')).toBeNull();
-    await openStack('HomeMainPage', 'MyProfilePage');
+    await openStack('NotificationPage', 'MyProfilePage');
     expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Sam Ortiz');
   });
 });

@@ -26,7 +26,7 @@ async function openPage(
 
 const highlighted = () =>
   TYPES.map(
-    (_, i) => screen.queryByTestId(`vehicle-type-row-${i}`)?.props.accessibilityState?.selected === true,
+    (_, i) => screen.queryByTestId(`vehicle-type-row-${i}`)?.props.accessibilityState?.checked === true,
   );
 const press = async (testID: string) => {
   await act(async () => {
