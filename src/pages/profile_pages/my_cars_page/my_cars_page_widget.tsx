@@ -152,7 +152,14 @@ function VehicleCard({
     <View style={styles.card} testID={`my-car-${index}`}>
       <View style={styles.firstRow}>
         <View style={styles.picture} accessible={false} importantForAccessibility="no-hide-descendants">
-          <AppImage path={vehicle.typeImage} width={68} height={68} contentFit="contain" fadeMs={200} />
+          <AppImage
+            path={vehicle.typeImage}
+            width={68}
+            height={68}
+            contentFit="contain"
+            fadeMs={200}
+            testID={`my-car-${index}-picture`}
+          />
         </View>
         <Text style={[nameStyle, styles.name]} testID={`my-car-${index}-name`}>
           {vehicle.name}
