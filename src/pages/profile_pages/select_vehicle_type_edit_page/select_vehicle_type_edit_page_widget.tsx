@@ -12,7 +12,6 @@ import { theme } from '../../../ff/ff_theme';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
-import { vehicleTypeIdText } from '../../log_in_page/select_vehicle_type_page/select_vehicle_type_page_model';
 import { VehicleTypeChooser } from '../../log_in_page/select_vehicle_type_page/select_vehicle_type_page_widget';
 import { SelectVehicleTypeEditPageModel } from './select_vehicle_type_edit_page_model';
 
@@ -46,11 +45,9 @@ function VehicleTypeEditList({
   return (
     <VehicleTypeChooser
       reply={reply}
-      isHighlighted={(t) =>
-        model.selectedVehicleTypeId != null && vehicleTypeIdText(t) === model.selectedVehicleTypeId
-      }
+      isHighlighted={(t) => model.selectedVehicleTypeId != null && t.id === model.selectedVehicleTypeId}
       onChoose={(types, i) => {
-        model.selectedVehicleTypeId = vehicleTypeIdText(types[i]);
+        model.selectedVehicleTypeId = types[i].id;
         rebuild();
       }}
       onContinue={() => continueToCarDetails(model, vehicle)}

@@ -11,6 +11,7 @@ import {
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -23,7 +24,7 @@ import {
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const VEHICLE = { vehicleTypeId: 't-suv', vehicleName: 'Explorer', vehicleNumber: 'N-2', vehicleId: 'v2' };

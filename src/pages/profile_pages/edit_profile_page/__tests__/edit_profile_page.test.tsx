@@ -11,6 +11,7 @@ import {
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -23,7 +24,7 @@ import {
 import { deferred } from '../../../../testing/test_utils';
 import { firstNameValidator, lastNameValidator } from '../edit_profile_page_model';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(() => {
   cleanUpApp();
   jest.clearAllMocks();

@@ -12,6 +12,7 @@ import {
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -24,7 +25,7 @@ import {
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const car = (id: string, name: string, isDefault: unknown, extra: Record<string, unknown> = {}) => ({

@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { assetImage, networkImageUrl } from '../../../../ff/assets';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend, ok, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const DANA = {

@@ -5,6 +5,7 @@ import type { FFAppState } from '../../../../app_state';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { openDialogCount } from '../../../../ff/dialog_host';
 import { cleanUpApp, currentSnackbarText, currentStack } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { ok, refused, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 import {
@@ -15,7 +16,7 @@ import {
   vehicle,
 } from '../../../home_pages/home_componant/__fixtures__/home_backend';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const onProfileTab = (more?: (a: FFAppState) => void) => (a: FFAppState) => {

@@ -12,7 +12,9 @@ import {
   openStack,
   renderApp,
   settle,
+  watchSnackbars,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -25,10 +27,10 @@ import {
 import { fakeHandle } from '../../../../testing/test_utils';
 import { signOut } from '../sign_out';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
+watchSnackbars();
 afterEach(() => {
   cleanUpApp();
-  jest.restoreAllMocks();
 });
 
 const held = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }));
@@ -109,9 +111,20 @@ describe('sign-out', () => {
 
   it('accepted: the fields persisted in order, then one notification, then every cache dropped, the dialog closed and only the sign-in page', async () => {
     const { app, dialog } = await signedIn(() => ok({ message: 'Logout successfully' }));
+    // Both stores are mocks already: record their writes in order, then let them go on as before.
     const events: string[] = [];
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key) => void events.push(key));
-    (SecureStore.setItemAsync as jest.Mock).mockImplementation(async (key: string) => void events.push(key));
+    const written = new Map<string, string>();
+    const recorded = [AsyncStorage.setItem as jest.Mock, SecureStore.setItemAsync as jest.Mock].map(
+      (store) => {
+        const keep = store.getMockImplementation();
+        store.mockImplementation(async (key: string, value: string) => {
+          events.push(key);
+          written.set(key, value);
+          return keep?.(key, value);
+        });
+        return () => store.mockImplementation(keep);
+      },
+    );
     let heldAtNotify = -1;
     const unsubscribe = app.subscribe(() => {
       events.push('notify');
@@ -121,6 +134,7 @@ describe('sign-out', () => {
     await act(() => signOut(app, model, dialog));
     unsubscribe();
     await settle();
+    recorded.forEach((restore) => restore());
     expect(events).toEqual([
       'ff_isLogin',
       'ff_userId',
@@ -139,10 +153,8 @@ describe('sign-out', () => {
       tabIndex: 0,
       isLoginVehicleCheck: false,
     });
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith(
-      'ff_userDetails',
-      JSON.stringify({ t: 'string', v: 'null' }),
-    );
+    expect(written.get('ff_userDetails')).toBe(JSON.stringify({ t: 'string', v: 'null' }));
+    expect(written.get('ff_token')).toBe('');
     // Listeners still find the caches filled when they hear; they go right after.
     expect(heldAtNotify).toBe(7);
     expect(await heldCount(app)).toBe(0);
@@ -162,7 +174,7 @@ describe('sign-out', () => {
     ['a reply that is not JSON shows nothing', notJson, null],
   ])('%s; everything stays as it was and the dialog stays open', async (_, reply, message) => {
     const { app, dialog } = await signedIn(() => reply);
-    const shown = jest.spyOn(snackbar, 'showSnackbar');
+    const shown = jest.mocked(snackbar.showSnackbar);
     const before = fields(app);
     const listener = jest.fn();
     app.subscribe(listener);

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../../ff/nav/nav';
 import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend, ok, transportFailure, type Handler } from '../../../../testing/fake_backend';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const TYPES = [
