@@ -8,8 +8,7 @@ import { readUser } from '../../../backend/api_requests/replies/user';
 import { readVehicle, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
 import { CarChangeSuccessComponantWidget } from '../../../components/car_change_success_componant/car_change_success_componant_widget';
 import { ChangeCarComponantWidget } from '../../../components/change_car_componant/change_car_componant_widget';
-import { showStandardSnackbar } from '../../../components/form/page_snackbar';
-import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
+import { openConfirmedRequest } from '../../../components/templates/confirm_dialog';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { AddCarCard, openAddCar, VehicleRow } from '../../../components/vehicle_row/vehicle_row';
 import { useRequestEachBuild, waitForRequestCompleted } from '../../../ff/build';
@@ -49,34 +48,28 @@ export async function changeDefaultVehicle(
   vehicle: Vehicle,
   rebuild: () => void,
 ): Promise<void> {
-  await openConfirmDialog(
-    ChangeCarComponantWidget,
-    async (dialog) => {
-      const call = VantrelGroup.setDefaultVehicleApiCall;
-      const reply = await call.call({
+  const api = VantrelGroup.setDefaultVehicleApiCall;
+  await openConfirmedRequest(ChangeCarComponantWidget, {
+    boxHeight: 220,
+    endpoint: api,
+    send: async () => {
+      const reply = await api.call({
         token: app.token,
         userId: app.userId,
         vehicleId: vehicle.id,
         vehicle_number: vehicle.number,
       });
       state.keepDefaultResult(reply);
-      const body = bodyOf(reply);
-      if (call.success(body) === 1) {
-        state.drop();
-        rebuild();
-        await waitForRequestCompleted(() => state.isAnswered());
-        dialog.close();
-        await openSuccessSheet(CarChangeSuccessComponantWidget, { boxHeight: 310 });
-        return;
-      }
-      const message = call.message(body);
-      // Without a message (no reply body) the dialog stays open.
-      if (message == null) return;
-      showStandardSnackbar(message);
-      dialog.close();
+      return reply;
     },
-    { boxHeight: 220 },
-  );
+    onAccepted: async (dialog) => {
+      state.drop();
+      rebuild();
+      await waitForRequestCompleted(() => state.isAnswered());
+      dialog.close();
+      await openSuccessSheet(CarChangeSuccessComponantWidget, { boxHeight: 310 });
+    },
+  });
   rebuild();
 }
 

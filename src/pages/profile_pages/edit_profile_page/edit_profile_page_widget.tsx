@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
@@ -16,7 +16,7 @@ import { useFFAppState } from '../../../ff/app_state_context';
 import { SvgIcon } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild, waitForRequestCompleted } from '../../../ff/build';
 import { getCountryCode } from '../../../ff/custom_functions';
-import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { safePop } from '../../../ff/nav/nav';
@@ -99,30 +99,6 @@ export async function saveProfile(
   showMessageIfAny(api.message(body));
 }
 
-function ReadOnlyEmailField({ model }: { model: EditProfilePageModel }) {
-  return (
-    <View>
-      <View style={[styles.emailBox, model.textController3Error ? styles.emailBoxError : null]}>
-        <TextInput
-          testID="edit-profile-email-input"
-          accessibilityLabel="Email address"
-          value={model.textController3?.text ?? ''}
-          editable={false}
-          placeholder="Email address"
-          placeholderTextColor={theme.secondaryText}
-          keyboardType="email-address"
-          style={[emailText, styles.emailInput]}
-        />
-      </View>
-      {model.textController3Error ? (
-        <Text testID="edit-profile-email-error" style={[errorText, styles.errorLine]}>
-          {model.textController3Error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 function EditProfileForm({
   app,
   model,
@@ -173,7 +149,16 @@ function EditProfileForm({
           returnKeyType="next"
           error={model.textController2Error}
         />
-        <ReadOnlyEmailField model={model} />
+        <FormTextField
+          testID="edit-profile-email"
+          controller={model.textController3!}
+          focusNode={model.textFieldFocusNode3!}
+          label="Email address"
+          keyboardType="email-address"
+          returnKeyType="next"
+          error={model.textController3Error}
+          readOnly
+        />
         <View style={styles.phone}>
           <CustomLabelCountryCodeEditWidget
             ref={model.phoneField}
@@ -239,18 +224,6 @@ export function EditProfilePageWidget(_props: object) {
   );
 }
 
-const emailText = TextStyleHelper.override(theme.bodyMedium, {
-  fontSize: 16,
-  lineHeight: 1.2,
-  letterSpacing: 0,
-});
-const errorText = TextStyleHelper.override(theme.bodyMedium, {
-  color: theme.error,
-  fontSize: 16,
-  lineHeight: 1.2,
-  letterSpacing: 0,
-});
-
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: theme.secondaryBackground },
   list: { padding: 16 },
@@ -270,14 +243,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emailBox: {
-    borderWidth: 1,
-    borderRadius: 16,
-    borderColor: theme.borderColor,
-    backgroundColor: theme.gray200,
-  },
-  emailBoxError: { borderColor: theme.error },
-  emailInput: { paddingHorizontal: 16, paddingVertical: 17 },
-  errorLine: { marginTop: 4, marginLeft: 12 },
   phone: { marginBottom: 16 },
 });

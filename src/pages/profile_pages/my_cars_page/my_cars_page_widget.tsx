@@ -10,17 +10,15 @@ import { ChangeCarComponantWidget } from '../../../components/change_car_compona
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import { DeleteCarDialogWidget } from '../../../components/delete_car_dialog/delete_car_dialog_widget';
 import { PageScaffold } from '../../../components/form/page_scaffold';
-import { showMessageIfAny } from '../../../components/form/page_snackbar';
 import { submitButtonOptions } from '../../../components/form/submit_button';
 import { MyCarListShimmerWidget } from '../../../components/my_car_list_shimmer/my_car_list_shimmer_widget';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
-import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
+import { openConfirmedRequest } from '../../../components/templates/confirm_dialog';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { DefaultChip } from '../../../components/vehicle_row/vehicle_row';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage } from '../../../ff/assets';
 import { useBuild, useRebuildWhenShownAgain, useRequestEachBuild } from '../../../ff/build';
-import type { DialogHandle } from '../../../ff/dialog_host';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
@@ -52,16 +50,6 @@ function reloadList(app: FFAppState, model: MyCarsPageModel, rebuild: () => void
 }
 
 /**
- * After a refusal: its message, then the dialog closes. A reply without a message
- * (no body) shows nothing and leaves the dialog open for another try.
- */
-function refusedInDialog(message: string | null, dialog: DialogHandle): void {
-  if (message == null) return;
-  showMessageIfAny(message);
-  dialog.close();
-}
-
-/**
  * The "Default" chip: after the confirmation, the new default; the dialog closes
  * only once the list has come again, then the success sheet.
  */
@@ -71,25 +59,24 @@ export async function makeDefault(
   vehicle: Vehicle,
   rebuild: () => void,
 ): Promise<void> {
-  await openConfirmDialog(
-    ChangeCarComponantWidget,
-    async (dialog) => {
-      const api = VantrelGroup.setDefaultVehicleApiCall;
-      model.setDefaultVehicleResult = await api.call({
+  const api = VantrelGroup.setDefaultVehicleApiCall;
+  await openConfirmedRequest(ChangeCarComponantWidget, {
+    boxHeight: 213,
+    endpoint: api,
+    send: async () =>
+      (model.setDefaultVehicleResult = await api.call({
         token: app.token,
         userId: app.userId,
         vehicleId: vehicle.id,
         vehicle_number: vehicle.number,
-      });
-      const body = model.setDefaultVehicleResult.jsonBody ?? '';
-      if (api.success(body) !== 1) return refusedInDialog(api.message(body), dialog);
+      })),
+    onAccepted: async (dialog) => {
       await reloadList(app, model, rebuild);
       dialog.close();
       app.clearVehicleCacheCache();
       await openSuccessSheet(CarChangeSuccessComponantWidget, { boxHeight: 289 });
     },
-    { boxHeight: 213 },
-  );
+  });
   rebuild();
 }
 
@@ -100,24 +87,23 @@ export async function deleteVehicle(
   vehicle: Vehicle,
   rebuild: () => void,
 ): Promise<void> {
-  await openConfirmDialog(
-    DeleteCarDialogWidget,
-    async (dialog) => {
-      const api = VantrelGroup.deleteVehicleApiCall;
-      model.deleteVehicleResult = await api.call({
+  const api = VantrelGroup.deleteVehicleApiCall;
+  await openConfirmedRequest(DeleteCarDialogWidget, {
+    boxHeight: 204,
+    endpoint: api,
+    send: async () =>
+      (model.deleteVehicleResult = await api.call({
         token: app.token,
         userId: app.userId,
         vehicleId: vehicle.id,
-      });
-      const body = model.deleteVehicleResult.jsonBody ?? '';
-      if (api.success(body) !== 1) return refusedInDialog(api.message(body), dialog);
+      })),
+    onAccepted: async (dialog) => {
       dialog.close();
       await reloadList(app, model, rebuild);
       // So that the next build of any vehicle list asks for it again.
       app.clearVehicleCacheCache();
     },
-    { boxHeight: 204 },
-  );
+  });
   rebuild();
 }
 
