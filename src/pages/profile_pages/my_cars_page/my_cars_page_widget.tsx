@@ -137,7 +137,7 @@ function VehicleCard({
   return (
     <View style={styles.card} testID={`my-car-${index}`}>
       <View style={styles.firstRow}>
-        <View style={styles.picture} accessible={false} importantForAccessibility="no-hide-descendants">
+        <View style={styles.picture}>
           <AppImage
             path={vehicle.typeImage}
             width={68}

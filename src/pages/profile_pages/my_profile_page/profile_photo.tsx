@@ -22,7 +22,7 @@ export function ProfilePhoto({
   return (
     <View style={styles.centre}>
       <View>
-        <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel="Profile photo">
+        <View style={styles.circle}>
           {/* Keyed by the path so that a new picture fades in afresh. */}
           <AppImage
             key={path ?? ''}
@@ -32,6 +32,7 @@ export function ProfilePhoto({
             contentFit="cover"
             fadeMs={fadeMs}
             errorAsset="error_image.png"
+            accessibilityLabel="Profile photo"
             testID={testID}
           />
         </View>
