@@ -115,9 +115,26 @@ const nameStyle = TextStyleHelper.override(theme.bodyMedium, {
 });
 const buttonText = TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, letterSpacing: 0 });
 
-function OutlinedButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+function OutlinedButton({
+  text,
+  carName,
+  onPress,
+  testID,
+}: {
+  text: string;
+  /** Read with the button, so that each card's "Edit" says which car it edits. */
+  carName: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.outlined} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={carName ? `${text} ${carName}` : text}
+      style={styles.outlined}
+      onPress={onPress}
+    >
       <Text style={buttonText}>{text}</Text>
     </Pressable>
   );
@@ -154,6 +171,7 @@ function VehicleCard({
       <View style={styles.buttons}>
         <OutlinedButton
           text="Edit"
+          carName={vehicle.name}
           testID={`my-car-${index}-edit`}
           onPress={() =>
             push('SelectVehicleTypeEditPage', {
@@ -166,7 +184,12 @@ function VehicleCard({
         />
         {/* Compared with the JSON value exactly: a missing one offers no "Delete". */}
         {vehicle.isDefault === false ? (
-          <OutlinedButton text="Delete" testID={`my-car-${index}-delete`} onPress={onDelete} />
+          <OutlinedButton
+            text="Delete"
+            carName={vehicle.name}
+            testID={`my-car-${index}-delete`}
+            onPress={onDelete}
+          />
         ) : null}
       </View>
       <View style={styles.chipPlace}>
