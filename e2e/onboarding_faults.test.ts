@@ -173,8 +173,6 @@ const CASES: FaultCase[] = [
     open: (page) => openPath(page, '/selectVehicleTypePage', 'SelectVehicleTypePage'),
     usable: 'vehicle-type-continue',
     waiting: 'select-vehicle-type-list-shimmer',
-    // The first row is highlighted right after the first frame, a rebuild that asks again.
-    requestsAtOnce: 2,
   },
   {
     name: 'car details: "Add"',

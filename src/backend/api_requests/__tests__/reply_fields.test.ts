@@ -120,21 +120,29 @@ describe('typed reply items', () => {
   it.each([
     [
       'one package',
-      {
-        packageDetails: [
-          { description: '<p>x</p>', image: 'p.png', gallery_images: ['a.png', 3, '', 'b.png'] },
-        ],
-      },
+      { description: '<p>x</p>', image: 'p.png', gallery_images: ['a.png', 3, '', 'b.png'] },
       { description: '<p>x</p>', image: 'p.png', galleryImages: ['a.png', 'b.png'] },
     ],
-    [
-      'a gallery of one text',
-      { packageDetails: [{ gallery_images: 'a.png' }] },
-      { galleryImages: ['a.png'] },
-    ],
-    ['no package', { packageDetails: [] }, { description: '', image: null, galleryImages: [] }],
-  ])('reads the package details of %s', (_, data, expected) => {
-    expect(readPackageDetails({ data })).toMatchObject(expected);
+    ['a gallery of one text', { gallery_images: 'a.png' }, { galleryImages: ['a.png'] }],
+    ['no gallery', { gallery_images: { a: 1 } }, { description: '', image: null, galleryImages: [] }],
+  ])('reads the pictures and text of a package details reply with %s', (_, item, expected) => {
+    expect(readPackageDetails({ data: { packageDetails: [item] } })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a package', { data: { packageDetails: [{ id: 'p1', price: 120 }] } }, 120],
+    ['a price as text', { data: { packageDetails: [{ id: 'p1', price: '120' }] } }, null],
+    ['an item without a price', { data: { packageDetails: [{ id: 'p1' }] } }, null],
+  ])('reads the price of a package details reply with %s', (_, body, price) => {
+    expect(readPackageDetails(body)?.price).toBe(price);
+  });
+
+  it.each([
+    ['an empty list', { data: { success: 0, packageDetails: [] } }],
+    ['no list', { data: { success: 1 } }],
+    ['no body', null],
+  ])('finds no package in a package details reply with %s', (_, body) => {
+    expect(readPackageDetails(body)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { getJsonField } from '../../../ff/ff_util';
-import { numberField, shownText, textField } from './fields';
+import { listField, numberField, shownText, textField } from './fields';
 
 /** A service ("$.data.serviceDetails" items). */
 export interface Service {
@@ -26,6 +26,17 @@ export interface Package {
   /** A JSON number; null when missing or not a number. */
   price: number | null;
   service: Service;
+  /** Relative picture paths of the gallery (package details replies carry them). */
+  galleryImages: string[];
+}
+
+/**
+ * The picture paths of a list field, as a list getter reads it (a single path
+ * counts as a list of one); entries that are not texts, or empty, are left out.
+ */
+function pictureList(item: unknown, path: string): string[] {
+  const v = getJsonField(item, path, true);
+  return Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string' && p !== '') : [];
 }
 
 export function readPackage(item: unknown): Package {
@@ -40,7 +51,17 @@ export function readPackage(item: unknown): Package {
       name: shownText(item, '$.serviceDetails.name'),
       image: textField(item, '$.serviceDetails.image'),
     },
+    galleryImages: pictureList(item, '$.gallery_images'),
   };
+}
+
+/**
+ * The package of a package details reply (the first "$.data.packageDetails" item,
+ * which has the shape of a package list item); null when the reply has none.
+ */
+export function readPackageDetails(body: unknown): Package | null {
+  const [first] = listField(body, '$.data.packageDetails');
+  return first === undefined ? null : readPackage(first);
 }
 
 /** A banner ("$.data.bannerDetails" items): a picture that opens the packages of its service. */
@@ -55,26 +76,5 @@ export function readBanner(item: unknown): Banner {
     image: textField(item, '$.image'),
     serviceId: textField(item, '$.serviceId._id'),
     serviceName: shownText(item, '$.serviceId.name'),
-  };
-}
-
-/** What the package details page reads of a package_details reply. */
-export interface PackageDetails {
-  /** HTML text; empty when the reply has none. */
-  description: string;
-  /** Relative picture path; null when there is none. */
-  image: string | null;
-  /** Relative picture paths of the gallery, leaving out entries that are not texts. */
-  galleryImages: string[];
-}
-
-export function readPackageDetails(reply: unknown): PackageDetails {
-  const gallery = getJsonField(reply, '$.data.packageDetails[:].gallery_images', true);
-  return {
-    description: shownText(reply, '$.data.packageDetails[:].description'),
-    image: textField(reply, '$.data.packageDetails[:].image'),
-    galleryImages: Array.isArray(gallery)
-      ? gallery.filter((v): v is string => typeof v === 'string' && v !== '')
-      : [],
   };
 }

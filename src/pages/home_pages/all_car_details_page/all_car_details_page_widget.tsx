@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import { readPackageDetails, type PackageDetails } from '../../../backend/api_requests/replies/catalogue';
+import { readPackageDetails } from '../../../backend/api_requests/replies/catalogue';
 import { RoundBackButton } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import { CarDetailMainShimmerWidget } from '../../../components/car_detail_main_shimmer/car_detail_main_shimmer_widget';
 import { PageScaffold } from '../../../components/form/page_scaffold';
@@ -38,7 +38,8 @@ export async function bookNow(
   app: FFAppState,
   model: AllCarDetailsPageModel,
   props: AllCarDetailsPageProps,
-  shown: PackageDetails,
+  /** The picture of the details reply on screen (not the route's). */
+  shownImage: string | null,
   rebuild: () => void,
 ): Promise<void> {
   if (!app.isLogin) {
@@ -50,7 +51,7 @@ export async function bookNow(
     push('SelectTmeDatePage', {
       packageId: props.packageId,
       packageTitle: props.packageName,
-      packageImage: shown.image,
+      packageImage: shownImage,
       packagePrice: routePrice(props),
       serviceId: props.serviceId,
       serviceName: props.serviceName,
@@ -96,17 +97,19 @@ export function AllCarDetailsPageWidget(props: AllCarDetailsPageProps) {
   }
 
   const details = readPackageDetails(reply.data?.jsonBody);
+  const gallery = details?.galleryImages ?? [];
+  const description = details?.description ?? '';
   const price = routePrice(props);
-  if (details.galleryImages.length > 0) model.pageViewController ??= new GalleryController();
-  const gallery = model.pageViewController;
+  if (gallery.length > 0) model.pageViewController ??= new GalleryController();
+  const controller = model.pageViewController;
 
   return (
     <PageScaffold testID="all-car-details-page" hasFields={false}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         <AnimateOnPageLoad info={animations.containerOnPageLoadAnimation} style={styles.pictureBlock}>
           <View style={styles.fill} testID="package-picture-block">
-            {gallery && details.galleryImages.length > 0 ? (
-              <GalleryPageView controller={gallery} images={details.galleryImages} onDotSlid={rebuild} />
+            {controller && gallery.length > 0 ? (
+              <GalleryPageView controller={controller} images={gallery} onDotSlid={rebuild} />
             ) : null}
           </View>
         </AnimateOnPageLoad>
@@ -122,8 +125,8 @@ export function AllCarDetailsPageWidget(props: AllCarDetailsPageProps) {
             </Text>
           </View>
           <Text style={[strong, styles.heading]}>Package includes</Text>
-          {details.description ? (
-            <HtmlConverter html={details.description} />
+          {description ? (
+            <HtmlConverter html={description} />
           ) : (
             <Text style={styles.plain} testID="package-description-missing">
               Description
@@ -135,7 +138,7 @@ export function AllCarDetailsPageWidget(props: AllCarDetailsPageProps) {
         <FFButtonWidget
           testID="package-book-now"
           text="Book now"
-          onPressed={() => bookNow(app, model, props, details, rebuild)}
+          onPressed={() => bookNow(app, model, props, details?.image ?? null, rebuild)}
           options={submitButtonOptions}
         />
       </View>

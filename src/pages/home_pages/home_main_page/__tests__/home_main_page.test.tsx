@@ -6,7 +6,15 @@ import { showSnackbar } from '../../../../ff/snackbar';
 import { go } from '../../../../ff/nav/nav';
 import { cleanUpApp, settle, watchSnackbars } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
-import { noBody, notJson, ok, refused, transportFailure, type Reply } from '../../../../testing/fake_backend';
+import {
+  noBody,
+  notJson,
+  ok,
+  refused,
+  transportFailure,
+  type FakeBackend,
+  type Reply,
+} from '../../../../testing/fake_backend';
 import {
   captureMainModels,
   homeHandlers,
@@ -25,13 +33,16 @@ afterEach(() => {
   cleanUpApp();
 });
 
-const TAB_VIEWS = ['home-componant', 'search-componant', 'page-MyOrderComponant', 'page-ProfileComponant'];
+const TAB_VIEWS = ['home-componant', 'search-componant', 'my-order-componant', 'profile-componant'];
 const shownTabs = () => TAB_VIEWS.filter((id) => screen.queryByTestId(id) !== null);
 const selectedItems = () =>
   [0, 1, 2, 3].filter((i) => screen.getByTestId(`tab-bar-item-${i}`).props.accessibilityState?.selected);
 
-// The my-order tab (a stand-in that sends nothing) keeps the other tabs' requests out of the e-mail check's tests.
-const onQuietTab = { tabIndex: 2 };
+// The check's own requests: the tab in view sends requests of its own.
+const CHECK = ['get_user', 'verify_user'];
+const checkRequests = (backend: FakeBackend) => backend.sent.filter((r) => CHECK.includes(r.endpoint));
+// The search tab keeps the home tab's own user-record requests out of the check's tests.
+const onQuietTab = { tabIndex: 1 };
 
 describe('e-mail verification check', () => {
   it('a guest is not checked', async () => {
@@ -39,7 +50,7 @@ describe('e-mail verification check', () => {
       a.isLogin = false;
       a.tabIndex = onQuietTab.tabIndex;
     });
-    expect(backend.sent).toEqual([]);
+    expect(checkRequests(backend)).toEqual([]);
     expect(screen.queryByTestId('verified-email-dialog')).toBeNull();
   });
 
@@ -52,7 +63,7 @@ describe('e-mail verification check', () => {
         a.isVerified = before;
         update = jest.spyOn(a, 'update');
       });
-      expect(backend.sent.map((r) => [r.endpoint, r.rawBody, r.authorization])).toEqual([
+      expect(checkRequests(backend).map((r) => [r.endpoint, r.rawBody, r.authorization])).toEqual([
         ['get_user', '{"userId":"u-1"}', 'Bearer tok-1'],
         ['verify_user', '{"email":"ann@example.com"}', 'Bearer '],
       ]);
@@ -167,7 +178,7 @@ describe('tabs', () => {
     await act(async () => go('HomeMainPage'));
     await settle(15);
     expect(app.tabIndex).toBe(3);
-    expect(shownTabs()).toEqual(['page-ProfileComponant']);
+    expect(shownTabs()).toEqual(['profile-componant']);
     expect(selectedItems()).toEqual([3]);
   });
 
@@ -202,8 +213,9 @@ describe('tabs', () => {
     expect(selectedItems()).toEqual([2]);
     await act(async () => app.update(() => (app.isConnected = true)));
     await settle();
-    expect(shownTabs()).toEqual(['page-MyOrderComponant']);
-    expect(backend.sent).toEqual([]);
+    expect(shownTabs()).toEqual(['my-order-componant']);
+    // Only the tab that came into view asks for anything: the order tab's currency.
+    expect(backend.sent.map((r) => r.endpoint)).toEqual(['currency']);
   });
 });
 
