@@ -149,3 +149,8 @@ export function storedToken(page: Page): Promise<string | null> {
     return new TextDecoder().decode(plain);
   })()`);
 }
+
+/** The query of the page's location, as a plain object. */
+export async function locationQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+}
