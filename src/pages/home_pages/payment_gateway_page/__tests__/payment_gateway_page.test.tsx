@@ -223,7 +223,7 @@ describe('"Pay now"', () => {
   });
 
   it('a location with a total of "abc" and no package id sends them as absent; the refusal is reported', async () => {
-    const params = {
+    const params: Record<string, string> = {
       ...(routeParamsFor('PaymentGatewayPage', PARAMS) as Record<string, string>),
       total: 'abc',
     };
