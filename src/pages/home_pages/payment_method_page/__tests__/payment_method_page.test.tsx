@@ -161,14 +161,17 @@ describe('payment method page', () => {
   it.each([
     [1, 'Stripe', 'Stripe'],
     [2, 'Razorpay', 'RazorPay'],
-  ])('choosing row %p (%p) hands on %p; each choice is a build that asks the settings again', async (i, row, method) => {
-    const { backend } = await openPage();
-    await press(`payment-method-${i}`);
-    expect(chosenMethods()).toEqual([row]);
-    expect(backend.to('payment_gateway')).toHaveLength(2);
-    await press('payment-method-pay');
-    expect(pushed().paymentMethod).toBe(method);
-  });
+  ])(
+    'choosing row %p (%p) hands on %p; each choice is a build that asks the settings again',
+    async (i, row, method) => {
+      const { backend } = await openPage();
+      await press(`payment-method-${i}`);
+      expect(chosenMethods()).toEqual([row]);
+      expect(backend.to('payment_gateway')).toHaveLength(2);
+      await press('payment-method-pay');
+      expect(pushed().paymentMethod).toBe(method);
+    },
+  );
 
   it('"no coupon" passes through as it came, and a missing value stays left out', async () => {
     await openPage(undefined, {
