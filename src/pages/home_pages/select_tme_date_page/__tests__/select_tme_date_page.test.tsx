@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
@@ -7,9 +7,11 @@ import {
   currentStack,
   muteAnimationActWarnings,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -24,10 +26,8 @@ import { currentTimeText, shownSlots } from '../select_tme_date_page_model';
 
 // The clock starts each test at Wednesday 5 March 2025, 9:05 AM local time and runs on.
 const NOW = new Date(2025, 2, 5, 9, 5, 0);
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
 beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
 afterEach(() => {
   cleanUpApp();
@@ -76,12 +76,7 @@ const isChosen = (i: number) => rowProps(i)['aria-checked'] ?? rowProps(i).acces
 const isBooked = (i: number) =>
   (rowProps(i)['aria-disabled'] ?? rowProps(i).accessibilityState?.disabled) === true;
 const checkoutEnabled = () => !screen.getByTestId('select-date-checkout').props.accessibilityState?.disabled;
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 
 describe("today's filter", () => {
   it.each([
