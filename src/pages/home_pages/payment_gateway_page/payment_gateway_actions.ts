@@ -127,9 +127,10 @@ async function goOnAfterAcceptance({ params, app }: PayNowContext): Promise<void
 }
 
 /**
- * "Pay now": records the booking and goes where the reply says. A reply without
- * a message (no body) leaves the page as it was, ready for another tap; once a
- * booking has been accepted, no other is sent from this page.
+ * "Pay now": records the booking and goes where the answer says. A reply that is
+ * no answer (none at all, no message, or an error status) leaves the user where
+ * they are, ready for another tap; once a booking has been accepted, no other is
+ * sent from this page.
  */
 export async function payNow(ctx: PayNowContext): Promise<void> {
   const { params, model, rebuild } = ctx;
@@ -150,7 +151,9 @@ export async function payNow(ctx: PayNowContext): Promise<void> {
     : await VantrelGroup.bookAVehicleNoCouponCall.call(args);
   model.keepReply(branch, withCoupon, reply);
   const body = reply.jsonBody ?? '';
-  const accepted = VantrelGroup.bookAVehicleCall.success(body) === 1;
+  // A server error decides nothing about the booking, whatever its body says.
+  const answered = reply.succeeded;
+  const accepted = answered && VantrelGroup.bookAVehicleCall.success(body) === 1;
   if (accepted) model.bookingAccepted = true;
   if (model.isDisposed) return;
 
@@ -158,10 +161,10 @@ export async function payNow(ctx: PayNowContext): Promise<void> {
   if (message != null) showStandardSnackbar(message);
   if (accepted) {
     await goOnAfterAcceptance(ctx);
-  } else if (message != null) {
+  } else if (answered && message != null) {
     go(branch === 'stripe' ? 'HomeMainPage' : 'PaymentFailedPage');
   } else {
-    // Nothing was recorded and nothing was said: the page stays for another try.
+    // Nothing was decided: the page stays for another try.
     rebuild();
   }
 }

@@ -1,4 +1,5 @@
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { readSlot } from '../../../backend/api_requests/replies/booking';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useRequestEachBuild } from '../../../ff/build';
 import { theme } from '../../../ff/ff_theme';
@@ -29,7 +30,7 @@ function HeldSlots({ build, day, model, rebuild }: CopySlotAreaProps) {
     return model.apiRequestCompleter;
   });
   if (!reply.hasData) return <SlotsLoading today={false} />;
-  return <SlotList slots={app.timeSlots} model={model} rebuild={rebuild} />;
+  return <SlotList slots={app.timeSlots.map(readSlot)} model={model} rebuild={rebuild} />;
 }
 
 /** Every day that is not past, today included, lists all its slots, asked for at every build. */

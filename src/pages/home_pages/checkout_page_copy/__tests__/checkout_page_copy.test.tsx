@@ -9,12 +9,11 @@ import {
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend, ok, refused } from '../../../../testing/fake_backend';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
 beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
 afterEach(() => {
   cleanUpApp();

@@ -7,38 +7,32 @@ import {
   cleanUpApp,
   muteAnimationActWarnings,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
+  watchSnackbars,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
+  failedReplies,
   installFakeBackend,
-  noBody,
-  notJson,
   ok,
   refused,
-  transportFailure,
   type FakeBackend,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+watchSnackbars();
+beforeAll(muteAnimationActWarnings);
 let clipboard: jest.SpyInstance;
 beforeEach(() => {
   clipboard = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
 });
 afterEach(() => {
   cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
   clipboard.mockRestore();
 });
 
@@ -69,12 +63,7 @@ async function openPage(over: Record<string, Handler> = {}, prepare?: (app: FFAp
   return { app, backend };
 }
 
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 const field = () => screen.getByTestId('my-coupon-input');
 const snackbars = () => jest.mocked(showSnackbar).mock.calls.map(([s]) => s.text);
 const applies = (b: FakeBackend) => b.to('apply_coupon').map((r) => r.rawBody);
@@ -106,16 +95,13 @@ describe('coupon list page', () => {
     expect(screen.queryByText('SAVE10')).toBeNull();
   });
 
-  it.each([
-    ['an empty list', () => ok({ couponDetails: [] })],
-    ['a reply without a list', () => ok()],
-    ['an empty body', () => noBody],
-    ['a body that is not JSON', () => notJson],
-    ['no reply at all', () => transportFailure],
-  ])('%s shows "No coupon available"', async (_, reply) => {
-    await openPage({ coupon: reply });
-    expect(screen.getByText('No coupon available')).toBeTruthy();
-  });
+  it.each([['an empty list', ok({ couponDetails: [] })], ['a reply without a list', ok()], ...failedReplies])(
+    '%s shows "No coupon available"',
+    async (_, reply) => {
+      await openPage({ coupon: () => reply });
+      expect(screen.getByText('No coupon available')).toBeTruthy();
+    },
+  );
 
   it('"Apply" sends the field as it stands, an empty one too, and shows each answer; nothing else changes', async () => {
     const { backend } = await openPage();
@@ -157,11 +143,7 @@ describe('coupon list page', () => {
     expect(snackbars()).toEqual(['Coupon applied successfully', 'Coupon applied successfully']);
   });
 
-  it.each([
-    ['an empty body', noBody],
-    ['a body that is not JSON', notJson],
-    ['no reply at all', transportFailure],
-  ])('an answer with %s says nothing and asks nothing more', async (_, reply) => {
+  it.each(failedReplies)('an answer with %s says nothing and asks nothing more', async (_, reply) => {
     const { backend } = await openPage({ apply_coupon: () => reply });
     await press('my-coupon-apply');
     expect(snackbars()).toEqual([]);

@@ -13,23 +13,21 @@ import {
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
+  failedReplies,
   installFakeBackend,
-  noBody,
-  notJson,
   ok,
   refused,
-  transportFailure,
   type FakeBackend,
   type Handler,
   type Reply,
+  errorReply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
 afterEach(() => cleanUpApp());
 
 const PARAMS: RouteArgs<'PaymentGatewayPage'> = {
@@ -165,11 +163,7 @@ describe('payment page loads', () => {
     ]);
   });
 
-  it.each([
-    ['an empty body', noBody],
-    ['a body that is not JSON', notJson],
-    ['no reply at all', transportFailure],
-  ])(
+  it.each(failedReplies)(
     'a user reply with %s: no name, "Country Phone", and the booking goes without user name and e-mail',
     async (_, reply) => {
       const { backend } = await openPage(PARAMS, { get_user: () => reply, payment_gateway: () => reply });
@@ -348,22 +342,27 @@ describe('"Pay now"', () => {
     expect(currentStack()).toEqual(['PaymentSuccessPage']);
   });
 
-  it.each([
-    ['an empty body', noBody],
-    ['a body that is not JSON', notJson],
-    ['no reply at all', transportFailure],
-    ['a refusal without a message', { json: { data: { success: 0 } } } as Reply],
-  ])('a booking answered with %s: no message, the page stays and "Pay now" tries again', async (_, reply) => {
-    const { backend } = await openPage(PARAMS, { book_vehicle: () => reply });
-    await press('payment-pay-now');
-    expect(currentSnackbarText()).toBeNull();
-    expect(currentStack().at(-1)).toBe('PaymentGatewayPage');
-    expect(screen.queryByTestId('payment-pay-now-spinner')).toBeNull();
-    backend.handle('book_vehicle', () => ok({ message: PLACED }));
-    await press('payment-pay-now');
-    expect(bookings(backend)).toHaveLength(2);
-    expect(currentStack()).toEqual(['PaymentSuccessPage']);
-  });
+  const undecided: [string, Reply, string | null][] = [
+    ...failedReplies.map(([name, reply]): [string, Reply, null] => [name, reply, null]),
+    ['a refusal without a message', { json: { data: { success: 0 } } }, null],
+    ['a 500 with a message', errorReply(500, 'Server trouble'), 'Server trouble'],
+    ['a 401 with a message', errorReply(401, 'Please sign in again'), 'Please sign in again'],
+    ['a 500 that claims success', { json: { data: { success: 1, message: PLACED } }, status: 500 }, PLACED],
+  ];
+  it.each(undecided)(
+    'a booking answered with %s decides nothing: the page stays and "Pay now" tries again',
+    async (_, reply, message) => {
+      const { backend } = await openPage(PARAMS, { book_vehicle: () => reply });
+      await press('payment-pay-now');
+      expect(currentSnackbarText()).toBe(message);
+      expect(currentStack().at(-1)).toBe('PaymentGatewayPage');
+      expect(screen.queryByTestId('payment-pay-now-spinner')).toBeNull();
+      backend.handle('book_vehicle', () => ok({ message: PLACED }));
+      await press('payment-pay-now');
+      expect(bookings(backend)).toHaveLength(2);
+      expect(currentStack()).toEqual(['PaymentSuccessPage']);
+    },
+  );
 
   it('an acceptance without a message still leads on: the booking exists', async () => {
     const { backend } = await openPage(PARAMS, { book_vehicle: () => ok() });

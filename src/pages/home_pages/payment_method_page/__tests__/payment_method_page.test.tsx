@@ -8,24 +8,22 @@ import {
   currentStack,
   muteAnimationActWarnings,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
+  failedReplies,
   installFakeBackend,
-  noBody,
-  notJson,
   ok,
-  transportFailure,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
 afterEach(() => cleanUpApp());
 
 const BOOKING: RouteArgs<'PaymentMethodPage'> = {
@@ -71,12 +69,7 @@ async function openPage(
   return { app, backend };
 }
 
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 /** Which rows screen readers are told are chosen, by their names. */
 const chosenMethods = () =>
   ['Paypal', 'Stripe', 'Razorpay'].filter((name) => screen.queryByRole('radio', { name, checked: true }));
@@ -102,11 +95,7 @@ describe('payment method page', () => {
     expect(chosenMethods()).toEqual(['Paypal']);
   });
 
-  it.each([
-    ['an empty body', noBody],
-    ['a body that is not JSON', notJson],
-    ['no reply at all', transportFailure],
-  ])('a payment settings reply with %s still shows the page', async (_, reply) => {
+  it.each(failedReplies)('a payment settings reply with %s still shows the page', async (_, reply) => {
     await openPage(() => reply);
     expect(screen.getByTestId('payment-method-pay')).toBeTruthy();
   });

@@ -9,12 +9,11 @@ import {
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend } from '../../../../testing/fake_backend';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
 afterEach(() => cleanUpApp());
 
 const BOOKING = { packageTitle: 'Full Detail', total: '126.5', paymentMode: 'Stripe', vehicleNumber: '' };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
@@ -7,9 +7,11 @@ import {
   currentStack,
   muteAnimationActWarnings,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   ok,
@@ -19,10 +21,8 @@ import {
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
 afterEach(() => {
   cleanUpApp();
   jest.useRealTimers();
@@ -63,12 +63,7 @@ const days = (b: FakeBackend) =>
   b.to('available_slots').map((r) => (r.body as { bookingDate: string }).bookingDate);
 const rowTexts = () =>
   screen.queryAllByTestId(/^slot-row-\d+$/).map((r) => r.props.accessibilityLabel as string);
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 
 describe('date and slot page variant', () => {
   // Wednesday 5 March 2025, 9:05 AM, the clock running on.
