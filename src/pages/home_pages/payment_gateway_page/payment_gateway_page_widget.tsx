@@ -142,7 +142,7 @@ export function PaymentGatewayPageWidget(params: PaymentGatewayPageParams) {
           userReply={userReply.data}
         />
       ) : (
-        <View style={styles.center}>
+        <View style={styles.center} testID="payment-gateway-user-loading">
           <BlankComponantWidget />
         </View>
       )}
