@@ -1,15 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
@@ -26,6 +17,7 @@ import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { IconButton } from '../../../ff/icon_button';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { couponEntryStyles } from '../checkout_page/checkout_coupon';
 import { NoCouponSetComponantWidget } from '../../search_pages/no_coupon_set_componant/no_coupon_set_componant_widget';
 import { MyCouponPageModel } from './my_coupon_page_model';
 
@@ -128,7 +120,7 @@ export function MyCouponPageWidget(_params: object) {
           <Text style={bodyText} numberOfLines={1}>
             Have a coupon code
           </Text>
-          <View style={styles.entry}>
+          <View style={[couponEntryStyles.box, styles.entry]}>
             <TextInput
               ref={(input) => {
                 if (model.textFieldFocusNode) model.textFieldFocusNode.input = input;
@@ -149,15 +141,15 @@ export function MyCouponPageWidget(_params: object) {
               autoCorrect={false}
               cursorColor={theme.primaryText}
               selectionColor={theme.primaryText}
-              style={[bodyText, styles.input]}
+              style={[bodyText, couponEntryStyles.input]}
             />
             <Pressable
               testID="my-coupon-apply"
               role="button"
               onPress={() => void tryCouponCode(model, app, rebuild)}
-              style={styles.apply}
+              style={couponEntryStyles.apply}
             >
-              <Text style={[bodyText, styles.applyText]}>Apply</Text>
+              <Text style={[bodyText, couponEntryStyles.applyText]}>Apply</Text>
             </Pressable>
           </View>
           <Text style={[bodyText, styles.heading]} numberOfLines={1} role="heading">
@@ -178,26 +170,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1, minWidth: 0 },
   body: { backgroundColor: theme.secondaryBackground, paddingHorizontal: 16, paddingVertical: 16 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 12,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 8,
-    minHeight: 56,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: 8,
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
-  },
-  apply: { backgroundColor: theme.primary, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 10 },
-  applyText: { color: '#FFFFFF' },
+  entry: { gap: 12, marginTop: 12 },
   heading: { marginTop: 24, marginBottom: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 50, height: 50 },

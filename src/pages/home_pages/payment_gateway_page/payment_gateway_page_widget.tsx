@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
@@ -17,7 +18,7 @@ import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { useStagedRequest } from '../checkout_page/staged_request';
-import { amountText } from '../payment_method_page/payment_method_page_widget';
+import { amountText } from '../payment_method_page/payment_method_page_model';
 import { payNow, type PaymentGatewayPageParams } from './payment_gateway_actions';
 import { PaymentGatewayPageModel } from './payment_gateway_page_model';
 
@@ -26,7 +27,7 @@ export function phoneLine(user: UserRecord): string {
   return `${user.countryCode || 'Country'} ${user.phone || 'Phone'}`;
 }
 
-function CardRow({ label, children }: { label: string; children: React.ReactNode }) {
+function CardRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <>
       <View style={styles.divider} />

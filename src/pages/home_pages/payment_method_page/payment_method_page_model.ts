@@ -1,6 +1,7 @@
 import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import type { ImageAssetName } from '../../../ff/assets';
 import { FFModel } from '../../../ff/model';
+import { formatDouble } from '../../../ff/number_format';
 
 export interface PaymentMethod {
   /** What the row shows. */
@@ -20,6 +21,11 @@ export const PAYMENT_METHODS: readonly PaymentMethod[] = [
 /** The method handed on for a row index: the last one for any index past the first two. */
 export function paymentMethodOf(index: number): string {
   return (PAYMENT_METHODS[index] ?? PAYMENT_METHODS[PAYMENT_METHODS.length - 1]).handedOn;
+}
+
+/** An amount as the payment pages write it: 105 as 105.0, 115.5 as it is; `absent` without one. */
+export function amountText(value: number | null, absent: string): string {
+  return value !== null && Number.isFinite(value) ? formatDouble(value) : absent;
 }
 
 export class PaymentMethodPageModel extends FFModel {

@@ -14,16 +14,15 @@ import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
-import { formatDouble } from '../../../ff/number_format';
 import { Decorative } from '../checkout_page/decorative';
-import { PAYMENT_METHODS, paymentMethodOf, PaymentMethodPageModel } from './payment_method_page_model';
+import {
+  amountText,
+  PAYMENT_METHODS,
+  paymentMethodOf,
+  PaymentMethodPageModel,
+} from './payment_method_page_model';
 
 export type PaymentMethodPageParams = RouteProps<'PaymentMethodPage'>;
-
-/** An amount as the payment pages write it: 105 as 105.0, 115.5 as it is; `absent` without one. */
-export function amountText(value: number | null, absent: string): string {
-  return value !== null && Number.isFinite(value) ? formatDouble(value) : absent;
-}
 
 /** The pay bar: opens the payment page with the booking, renamed where that page names it otherwise. */
 export function openPaymentPage(params: PaymentMethodPageParams, selectedMethod: number): void {
