@@ -103,7 +103,7 @@ describe('home tab in a browser', () => {
     const views = [
       'home-componant',
       'page-SearchComponant',
-      'page-MyOrderComponant',
+      'my-order-componant',
       'page-ProfileComponant',
     ];
     for (const i of [1, 2, 3, 0, 3]) {

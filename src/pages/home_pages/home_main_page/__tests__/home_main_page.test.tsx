@@ -28,7 +28,7 @@ afterEach(() => {
 const TAB_VIEWS = [
   'home-componant',
   'page-SearchComponant',
-  'page-MyOrderComponant',
+  'my-order-componant',
   'page-ProfileComponant',
 ];
 const shownTabs = () => TAB_VIEWS.filter((id) => screen.queryByTestId(id) !== null);
@@ -205,8 +205,9 @@ describe('tabs', () => {
     expect(selectedItems()).toEqual([2]);
     await act(async () => app.update(() => (app.isConnected = true)));
     await settle();
-    expect(shownTabs()).toEqual(['page-MyOrderComponant']);
-    expect(backend.sent).toEqual([]);
+    expect(shownTabs()).toEqual(['my-order-componant']);
+    // Only the tab that came into view asks for anything: the order tab's currency.
+    expect(backend.sent.map((r) => r.endpoint)).toEqual(['currency']);
   });
 });
 
