@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { closeAllDialogs } from '../../../../ff/dialog_host';
@@ -103,8 +103,10 @@ const press = async (id: string) => {
   });
   await settle();
 };
+// The payment page's own views: the page under it may have a top bar of its own.
+const onPage = () => within(screen.getByTestId('route-PaymentGatewayPage', hidden));
 const text = (id: string) => {
-  const c = screen.getByTestId(id, hidden).props.children;
+  const c = onPage().getByTestId(id, hidden).props.children;
   return Array.isArray(c) ? c.join('') : String(c);
 };
 const bookings = (b: FakeBackend) => b.to('book_vehicle');
