@@ -98,8 +98,8 @@ async function openGateway(page: Page, over?: Record<string, string | null>): Pr
   return new URL(location, E2E_WEB_URL).searchParams.get('bookingDate') ?? '';
 }
 
-/** How many of Dana's ongoing orders the stand-in holds for a day, asked as the app would. */
-async function ordersOn(date: string): Promise<number> {
+/** Dana's ongoing orders as the stand-in holds them, asked as the app would. */
+async function ongoingOrders(): Promise<{ orderNo: unknown; bookingDate: string; bookingTime: string }[]> {
   const post = async (path: string, body: object, token = '') => {
     const reply = await fetch(`${E2E_API_URL}/api/${path}`, {
       method: 'POST',
@@ -111,7 +111,23 @@ async function ordersOn(date: string): Promise<number> {
   const session = await post('sign_in', { email: DEMO, password: DEMO_PASSWORD, deviceId: 'e2e' });
   const user = session.userDetails as { id: string };
   const list = await post('booked_details', { userId: user.id }, String(session.token));
-  return (list.BookingDetails as { bookingDate: string }[]).filter((o) => o.bookingDate === date).length;
+  return list.BookingDetails as { orderNo: unknown; bookingDate: string; bookingTime: string }[];
+}
+
+/** How many of Dana's ongoing orders the stand-in holds for a day. */
+async function ordersOn(date: string): Promise<number> {
+  return (await ongoingOrders()).filter((o) => o.bookingDate === date).length;
+}
+
+/** The new order's card in the ongoing list shown on the page, as "Pending". */
+async function listedAsPending(page: Page, date: string, time: string) {
+  const order = (await ongoingOrders()).find((o) => o.bookingDate === date && o.bookingTime === time);
+  assert.ok(order, `an ongoing order for ${date} ${time}`);
+  const card = page
+    .locator('[data-testid^="order-ongoing-"][role="button"]')
+    .filter({ hasText: `Order ID: #${String(order.orderNo)}` });
+  await card.waitFor({ timeout: TIMEOUT });
+  assert.equal(await card.locator('[data-testid$="-status"]').innerText(), 'Pending');
 }
 
 const bookingsSent = (h: Harness) => h.backend.requests('/api/book_vehicle').map((r) => r.body);
@@ -222,6 +238,14 @@ describe('payment in a browser', () => {
 
   before(async () => {
     demo = await signedIn(h, DEMO);
+    // The main tab page's e-mail check marks the address as confirmed, which the order lists wait for.
+    await demo.page.waitForFunction(
+      () => localStorage.getItem('ff_isVerified')?.includes('true') ?? false,
+      null,
+      {
+        timeout: TIMEOUT,
+      },
+    );
   });
   afterEach(async () => {
     await demo.page.unrouteAll();
@@ -275,6 +299,15 @@ describe('payment in a browser', () => {
       await onRoute(page, 'MyOrderConfirmPage');
       assert.equal(await mountedRoutes(page), 1);
       assert.equal(bookingsSent(h).length, 1);
+      if (road === ROADS[0]) {
+        // The new order is among the ongoing ones, here and then on the "My order" tab.
+        await listedAsPending(page, date, time);
+        await byId(page, 'my-order-confirm-back').click();
+        await onRoute(page, 'HomeMainPage');
+        await byId(page, 'tab-bar-item-2').click();
+        await byId(page, 'my-order-componant').waitFor({ timeout: TIMEOUT });
+        await listedAsPending(page, date, time);
+      }
     });
   }
 
