@@ -228,6 +228,9 @@ describe('profile in a browser', () => {
     await onRoute(page, 'MyCarsPage');
     await byId(page, 'my-car-1-name').waitFor({ timeout: TIMEOUT });
     await page.goBack();
+    const firstOrders = await shownOrderIds(page);
+    assert.ok(firstOrders.length > 0, 'the first account has ongoing orders');
+    await openProfileTab(page);
     await byId(page, 'profile-log-out').click();
     await byId(page, 'logout-alrt-yes').click();
     await onRoute(page, 'SignInPage');
@@ -274,10 +277,27 @@ describe('profile in a browser', () => {
     assert.equal(await textOf(page, 'my-car-0-name'), 'Ranger');
     assert.equal(await textOf(page, 'my-car-1-name'), 'Vespa');
     await nothingOfTheFirst('the vehicle list');
+    await page.goBack();
+    const secondOrders = await shownOrderIds(page);
+    assert.ok(secondOrders.length > 0, 'the second account has ongoing orders');
+    assert.deepEqual(
+      secondOrders.filter((id) => firstOrders.includes(id)),
+      [],
+      'orders of the first account on the My order tab',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
 });
+
+/** The order ids the My order tab's ongoing list shows, once it shows any. */
+async function shownOrderIds(page: Page): Promise<string[]> {
+  await byId(page, 'tab-bar-item-2').click();
+  const cards = page.locator('[data-testid^="order-ongoing-"][role="button"]');
+  await cards.first().waitFor({ timeout: TIMEOUT });
+  const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  return labels.map((l) => /Order ID: #(\w+)/.exec(l)?.[1] ?? l);
+}
 
 describe('vehicles in a browser', () => {
   const h = suiteHarness();
