@@ -9,7 +9,7 @@ import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { push } from '../../../ff/nav/nav';
 import { formatDouble } from '../../../ff/number_format';
 import { chosenItem } from './checkout_actions';
-import { Decorative } from './decorative';
+import { Decorative } from '../../../components/decorative/decorative';
 
 // The checkout's cards above the coupon: vehicle, address, date and time, service.
 

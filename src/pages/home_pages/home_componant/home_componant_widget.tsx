@@ -34,7 +34,11 @@ import { useCreateModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import type { FutureRequestManager } from '../../../ff/request_manager';
 import { NoServiceYetComponantTexts } from '../../search_pages/no_service_yet_componant/no_service_yet_componant_widget';
-import { AccountHeader, greetingText, type VehicleRowState } from './account_header';
+import {
+  AccountHeader,
+  greetingText,
+  type VehicleRowState,
+} from '../../../components/account_header/account_header';
 import { BannerCarousel } from './banner_carousel';
 import { HomeComponantModel } from './home_componant_model';
 

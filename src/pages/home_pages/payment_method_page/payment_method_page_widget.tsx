@@ -14,7 +14,7 @@ import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
-import { Decorative } from '../checkout_page/decorative';
+import { Decorative } from '../../../components/decorative/decorative';
 import {
   amountText,
   PAYMENT_METHODS,

@@ -28,7 +28,7 @@ import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
-import { Decorative } from '../checkout_page/decorative';
+import { Decorative } from '../../../components/decorative/decorative';
 import {
   NoSlotSetComponantTexts,
   NoSlotSetComponantWidget,

@@ -17,7 +17,7 @@ import {
   AccountHeader,
   greetingText,
   type VehicleRowState,
-} from '../../home_pages/home_componant/account_header';
+} from '../../../components/account_header/account_header';
 import { ProfileComponantModel } from './profile_componant_model';
 import { signOut } from './sign_out';
 

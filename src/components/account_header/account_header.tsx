@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FFAppState } from '../../../app_state';
-import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { readUser } from '../../../backend/api_requests/replies/user';
-import { readVehicle, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
-import { CarChangeSuccessComponantWidget } from '../../../components/car_change_success_componant/car_change_success_componant_widget';
-import { ChangeCarComponantWidget } from '../../../components/change_car_componant/change_car_componant_widget';
-import { openConfirmedRequest } from '../../../components/templates/confirm_dialog';
-import { openSuccessSheet } from '../../../components/templates/success_sheet';
-import { AddCarCard, openAddCar, VehicleRow } from '../../../components/vehicle_row/vehicle_row';
-import { useRequestEachBuild, waitForRequestCompleted } from '../../../ff/build';
-import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import type { FFAppState } from '../../app_state';
+import { VantrelGroup } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { readUser } from '../../backend/api_requests/replies/user';
+import { readVehicle, type Vehicle } from '../../backend/api_requests/replies/vehicle';
+import { CarChangeSuccessComponantWidget } from '../car_change_success_componant/car_change_success_componant_widget';
+import { ChangeCarComponantWidget } from '../change_car_componant/change_car_componant_widget';
+import { openConfirmedRequest } from '../templates/confirm_dialog';
+import { openSuccessSheet } from '../templates/success_sheet';
+import { AddCarCard, openAddCar, VehicleRow } from '../vehicle_row/vehicle_row';
+import { useRequestEachBuild, waitForRequestCompleted } from '../../ff/build';
+import { TextStyleHelper, theme } from '../../ff/ff_theme';
 
 // The top of the home and profile tabs: the red box with the greeting, and over
 // its lower edge the user's vehicles (with the default change) or the guest's
