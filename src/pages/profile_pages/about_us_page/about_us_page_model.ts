@@ -1,0 +1,3 @@
+import { ContentPageModel } from '../content_pages/content_page';
+
+export class AboutUsPageModel extends ContentPageModel {}
