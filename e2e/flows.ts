@@ -44,14 +44,6 @@ export async function signIn(page: Page, email: string, password: string) {
 
 export const UNVERIFIED = 'unverified@sheenly.test'; // e-mail not yet confirmed, one vehicle
 
-/** Signs in on a fresh page and waits for the main tab page. */
-export async function signInToHome(h: Harness, email: string = DEMO) {
-  const opened = await openAt(h, '/signInPage', 'SignInPage');
-  await signIn(opened.page, email, DEMO_PASSWORD);
-  await onRoute(opened.page, 'HomeMainPage');
-  return opened;
-}
-
 /** Moves the app to `path` as the browser's own navigation would, without reloading it. */
 export async function visit(page: Page, path: string, name: string) {
   await page.evaluate((p) => {
@@ -59,4 +51,28 @@ export async function visit(page: Page, path: string, name: string) {
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   }, path);
   await onRoute(page, name);
+}
+
+/** Signs in through the sign-in page; `lands` is the route the account is taken to. */
+export async function signedIn(h: Harness, email: string = DEMO, lands = 'HomeMainPage') {
+  const opened = await openAt(h, '/signInPage', 'SignInPage');
+  await signIn(opened.page, email, DEMO_PASSWORD);
+  await onRoute(opened.page, lands);
+  // The token is written (encrypted) after the page has moved on; a reload before that would lose it.
+  await opened.page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+    timeout: TIMEOUT,
+  });
+  return opened;
+}
+
+/** A route's location with its parameters as query texts. */
+export function locationOf(path: string, params: Record<string, string>): string {
+  return `${path}?${new URLSearchParams(params).toString()}`;
+}
+
+/** The text of the view with this id, once it shows. */
+export async function textOf(page: Page, id: string): Promise<string> {
+  const view = byId(page, id);
+  await view.waitFor({ timeout: TIMEOUT });
+  return ((await view.textContent()) ?? '').trim();
 }

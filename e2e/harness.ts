@@ -34,7 +34,10 @@ export async function startHarness(): Promise<Harness> {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       page.on('console', (m: ConsoleMessage) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        // A refused request is the backend's answer, which the tests check themselves; the
+        // browser's own "Failed to load resource" line about it is no error of the app.
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource: the server responded'))
+          errors.push(`console: ${m.text()}`);
       });
       return { page, context, errors };
     },

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, DEMO, onRoute, openAt, signInToHome, snackbarText, TIMEOUT, UNVERIFIED, visit } from './flows';
+import { byId, DEMO, onRoute, openAt, signedIn, snackbarText, TIMEOUT, UNVERIFIED, visit } from './flows';
 import { suiteHarness } from './harness';
 
 /** The texts of the elements whose test id matches `pattern`, in page order. */
@@ -30,15 +30,12 @@ async function until(fn: () => Promise<boolean>, what: string, timeout = TIMEOUT
     await new Promise((r) => setTimeout(r, 100));
   }
 }
-/** The browser reports a reply with an error status itself; that line is not the app's. */
-const appErrors = (errors: string[]) =>
-  errors.filter((e) => !e.includes('the server responded with a status'));
 
 describe('home tab in a browser', () => {
   const h = suiteHarness();
 
   it('a signed-in user lands on the home tab with the greeting, vehicles, services, banners and packages', async () => {
-    const { page, context, errors } = await signInToHome(h);
+    const { page, context, errors } = await signedIn(h);
     await byId(page, 'package-card-2').waitFor({ timeout: TIMEOUT });
     assert.equal(await byId(page, 'home-greeting').textContent(), 'Hello, Dana Miles');
     assert.deepEqual(await textsOf(page, /^vehicle-card-\d+-name$/), ['Civic', 'Explorer']);
@@ -76,7 +73,7 @@ describe('home tab in a browser', () => {
   });
 
   it('switching the default vehicle round-trips through the backend and the row shows the new default', async () => {
-    const { page, context, errors } = await signInToHome(h);
+    const { page, context, errors } = await signedIn(h);
     await byId(page, 'vehicle-card-1-default').click();
     await byId(page, 'change-car-componant-yes').click();
     await byId(page, 'car-change-success').waitFor({ timeout: TIMEOUT });
@@ -101,7 +98,7 @@ describe('home tab in a browser', () => {
   });
 
   it('the bar switches tabs, and a new main tab page opens on the last tab', async () => {
-    const { page, context, errors } = await signInToHome(h);
+    const { page, context, errors } = await signedIn(h);
     await byId(page, 'package-card-0').waitFor({ timeout: TIMEOUT });
     const views = [
       'home-componant',
@@ -133,7 +130,7 @@ describe('home tab in a browser', () => {
   });
 
   it('an unconfirmed account is offered the verification dialog; the mailed code sets isVerified', async () => {
-    const { page, context, errors } = await signInToHome(h, UNVERIFIED);
+    const { page, context, errors } = await signedIn(h, UNVERIFIED);
     assert.equal(await snackbarText(page), 'Please verify your email address');
     await byId(page, 'verified-email-dialog').waitFor({ timeout: TIMEOUT });
     assert.ok((await byId(page, 'verified-email-dialog').textContent())?.includes(UNVERIFIED));
@@ -172,12 +169,12 @@ describe('home tab in a browser', () => {
     await byId(page, 'add-car-card').click();
     await onRoute(page, 'SignInPage');
     // The guest's tab asks for a user record all the same, which the stand-in refuses.
-    assert.deepEqual(appErrors(errors), []);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('idle for 10 s, the tab asks again only for the user record and the currency; hidden, it asks for nothing', async () => {
-    const { page, context, errors } = await signInToHome(h, DEMO);
+    const { page, context, errors } = await signedIn(h, DEMO);
     await byId(page, 'package-card-0').waitFor({ timeout: TIMEOUT });
     await until(async () => h.backend.requests('/api/verify_user').length === 1, 'the check');
     await page.waitForTimeout(500);
@@ -234,13 +231,13 @@ describe('home tab with bad replies', () => {
       assert.doesNotMatch(text, /undefined|null|NaN/);
       await byId(page, 'add-car-card').click();
       await onRoute(page, 'SignInPage');
-      assert.deepEqual(appErrors(errors), []);
+      assert.deepEqual(errors, []);
       await context.close();
     });
   }
 
   it('200 vehicles and 500 packages, some without name, price or picture, render without freezing', async () => {
-    const { page: p, context, errors } = await signInToHome(h);
+    const { page: p, context, errors } = await signedIn(h);
     const vehicles = Array.from({ length: 200 }, (_, i) =>
       i === 1
         ? { id: 'v-blank', is_default: false }

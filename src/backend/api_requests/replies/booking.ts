@@ -29,3 +29,16 @@ export function readCoupon(item: unknown): Coupon {
     amount: getJsonField(item, '$.coupon_amount'),
   };
 }
+
+/** The tax of a standard-rate reply ("$.data.rateDetails[:]"). */
+export interface TaxRate {
+  /** "$.tax_name"; "Tax" when missing or empty. */
+  name: string;
+  /** "$.tax_rate" in its text form ("10%"; a number reads as its text); null when missing. */
+  rateText: string | null;
+}
+
+export function readTaxRate(reply: unknown): TaxRate {
+  const name = shownText(reply, '$.data.rateDetails[:].tax_name');
+  return { name: name === '' ? 'Tax' : name, rateText: textField(reply, '$.data.rateDetails[:].tax_rate') };
+}

@@ -1,0 +1,387 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byId, DEMO, FRESH, locationOf, onRoute, signedIn, snackbarText, textOf, TIMEOUT } from './flows';
+import { suiteHarness } from './harness';
+
+// The booking road from the date page to the payment method page, against the
+// stand-in: price 120.0, a 10 % VAT, SAVE10 (10 %), FLAT5 (5.0 off), SHINE20 (20 %).
+
+const PACKAGE = {
+  packageId: 'pk-full-detail',
+  packageTitle: 'Full Detail',
+  packageImage: 'packages/full_detail.png',
+  packagePrice: '120.0',
+  serviceId: 'sv-detailing',
+  serviceName: 'Full Detailing',
+  serviceImage: 'services/full_detailing.png',
+  currencySymbol: 'USD',
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayIn = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return {
+    id: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    text: `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`,
+  };
+};
+
+const SLOT = '10:00 AM - 11:00 AM';
+const checkoutAt = (params: Record<string, string> = {}) =>
+  locationOf('/checkoutPage', { bookingDate: dayIn(1).text, ...PACKAGE, bookingTime: SLOT, ...params });
+
+const NO_COUPON = { cart: '120.0', coupon: null, tax: '12.0', grand: '132.0' };
+
+async function summary(page: Page) {
+  await byId(page, 'summary-grand-total-amount').waitFor({ timeout: TIMEOUT });
+  const coupon = page.locator('[data-testid="summary-coupon-amount"]');
+  return {
+    cart: await textOf(page, 'summary-cart-total-amount'),
+    coupon: (await coupon.count()) > 0 ? ((await coupon.first().textContent()) ?? '').trim() : null,
+    tax: await textOf(page, 'summary-tax-amount'),
+    grand: await textOf(page, 'summary-grand-total-amount'),
+  };
+}
+
+/** Waits until the summary shows these figures (replies and rebuilds land in their own time). */
+async function summaryBecomes(page: Page, expected: Awaited<ReturnType<typeof summary>>) {
+  const deadline = Date.now() + TIMEOUT;
+  let last = await summary(page);
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    last = await summary(page);
+  }
+  assert.deepEqual(last, expected);
+}
+
+async function openCheckout(page: Page, params?: Record<string, string>) {
+  await page.goto(checkoutAt(params));
+  await onRoute(page, 'CheckoutPage');
+  await byId(page, 'checkout-proceed').waitFor({ timeout: TIMEOUT });
+}
+
+async function applyCode(page: Page, code: string) {
+  await byId(page, 'coupon-input').fill(code);
+  await byId(page, 'coupon-apply').click();
+}
+
+async function removeCoupon(page: Page) {
+  await byId(page, 'coupon-remove').click();
+  await byId(page, 'coupon-input').waitFor({ timeout: TIMEOUT });
+}
+
+const isDisabled = async (page: Page, id: string) =>
+  (await byId(page, id).getAttribute('aria-disabled')) === 'true';
+
+async function pickDay(page: Page, id: string) {
+  const day = page.locator(`[data-testid="calendar-day-${id}"]`);
+  if ((await day.count()) === 0) await page.getByLabel('Next week').click();
+  await day.first().click();
+}
+
+const freeRows = (page: Page) => page.locator('[data-testid^="slot-row-"]:not([aria-disabled="true"])');
+const bookedRows = (page: Page) => page.locator('[data-testid^="slot-row-"][aria-disabled="true"]');
+
+const bodyText = (page: Page) => page.locator('body').innerText();
+
+async function waitUntil(done: () => boolean) {
+  const deadline = Date.now() + TIMEOUT;
+  while (!done() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(done());
+}
+
+describe('booking in a browser', () => {
+  const h = suiteHarness({ resetBackend: false });
+  let demo: Awaited<ReturnType<typeof signedIn>>;
+
+  before(async () => {
+    demo = await signedIn(h, DEMO);
+  });
+  afterEach(async () => {
+    await demo.page.unrouteAll();
+    for (const path of [
+      'available_slots',
+      'standard_rate',
+      'coupon',
+      'apply_coupon',
+      'get_vehicle_list',
+      'get_address',
+    ])
+      h.backend.setFault(`/api/${path}`, null);
+  });
+  after(async () => {
+    // The 500 replies asked for above are logged by the browser; nothing else may be.
+    assert.deepEqual(
+      demo.errors.filter((e) => !e.includes('status of 500')),
+      [],
+    );
+    await demo.context.close();
+  });
+
+  it('picks a day and a free slot, applies coupons at checkout and hands the amounts on', async () => {
+    const { page } = demo;
+    await page.goto(locationOf('/selectTmeDatePage', PACKAGE));
+    await onRoute(page, 'SelectTmeDatePage');
+    assert.ok(await isDisabled(page, 'select-date-checkout'));
+
+    await pickDay(page, dayIn(1).id);
+    await bookedRows(page).first().waitFor({ timeout: TIMEOUT });
+    await bookedRows(page).first().click({ force: true });
+    assert.ok(await isDisabled(page, 'select-date-checkout'), 'a booked slot cannot be chosen');
+    await freeRows(page).first().click();
+    assert.ok(!(await isDisabled(page, 'select-date-checkout')));
+
+    // Another day drops the choice until a slot of that day is chosen.
+    await pickDay(page, dayIn(2).id);
+    assert.ok(await isDisabled(page, 'select-date-checkout'));
+    await freeRows(page).nth(1).waitFor({ timeout: TIMEOUT });
+    const chosen = (await freeRows(page).nth(1).getAttribute('aria-label')) ?? '';
+    await freeRows(page).nth(1).click();
+    assert.equal(await freeRows(page).nth(1).getAttribute('aria-checked'), 'true');
+    await byId(page, 'select-date-checkout').click();
+
+    await onRoute(page, 'CheckoutPage');
+    const at = new URL(page.url()).searchParams;
+    assert.equal(at.get('bookingDate'), dayIn(2).text);
+    assert.equal(at.get('bookingTime'), chosen);
+    assert.equal(await textOf(page, 'checkout-vehicle-name'), 'Civic');
+    assert.equal(
+      await textOf(page, 'checkout-address-text'),
+      '12 Harbour Road,Springfield,IL,62701,United States',
+    );
+    assert.equal(await textOf(page, 'checkout-date-time'), `${dayIn(2).text} - ${chosen}`);
+    assert.equal(await textOf(page, 'checkout-package-price'), '120.0');
+    await summaryBecomes(page, NO_COUPON);
+
+    await applyCode(page, 'NOT-A-CODE');
+    assert.equal(await snackbarText(page), 'Invalid coupon code');
+    assert.equal(await textOf(page, 'coupon-message'), 'Invalid coupon code');
+    assert.equal(await byId(page, 'coupon-input').inputValue(), '');
+    await summaryBecomes(page, NO_COUPON);
+
+    await applyCode(page, 'SAVE10');
+    assert.equal(await textOf(page, 'coupon-applied-code'), 'SAVE10');
+    await summaryBecomes(page, { cart: '120.0', coupon: '12.0', tax: '10.8', grand: '118.8' });
+    await removeCoupon(page);
+    assert.equal(await byId(page, 'coupon-input').inputValue(), 'SAVE10');
+    await summaryBecomes(page, NO_COUPON);
+
+    await applyCode(page, 'FLAT5');
+    await summaryBecomes(page, { cart: '120.0', coupon: '5.0', tax: '11.5', grand: '126.5' });
+    const applies = h.backend
+      .requests('/api/apply_coupon')
+      .map((r) => JSON.parse(r.body) as Record<string, string>);
+    assert.deepEqual(applies.at(-1), { userId: 'u-demo', coupon_code: 'FLAT5' });
+
+    await byId(page, 'checkout-proceed').click();
+    await onRoute(page, 'PaymentMethodPage');
+    const handed = Object.fromEntries(new URL(page.url()).searchParams);
+    assert.deepEqual(handed, {
+      total: '126.5',
+      packageId: 'pk-full-detail',
+      packageTitle: 'Full Detail',
+      packageImage: 'packages/full_detail.png',
+      packagePrice: '120.0',
+      addressId: 'a-demo-1',
+      type: 'Home',
+      street: '12 Harbour Road',
+      city: 'Springfield',
+      state: 'IL',
+      zipcode: '62701',
+      country: 'United States',
+      vehicleId: 'v-demo-1',
+      vehicleName: 'Civic',
+      vehicleNumber: 'SHN-101',
+      serviceId: 'sv-detailing',
+      serviceName: 'Full Detailing',
+      serviceImage: 'services/full_detailing.png',
+      bookingDate: dayIn(2).text,
+      bookingTime: chosen.split('-')[0].trim(),
+      subTotal: '120.0',
+      vat: '11.5',
+      couponCode: 'FLAT5',
+      couponType: 'fixed',
+      couponAmount: '5.0',
+      currencySymbol: 'USD',
+    });
+  });
+
+  it('fast repeated taps on "Apply" each send the code and leave one consistent summary', async () => {
+    const { page } = demo;
+    await openCheckout(page);
+    h.backend.clearRequests();
+    h.backend.setFault('/api/apply_coupon', { kind: 'delay', ms: 600 });
+    await byId(page, 'coupon-input').fill('SHINE20');
+    for (let i = 0; i < 3; i++) await byId(page, 'coupon-apply').click();
+    await byId(page, 'coupon-applied-code').waitFor({ timeout: TIMEOUT });
+    await summaryBecomes(page, { cart: '120.0', coupon: '24.0', tax: '9.6', grand: '105.6' });
+    const codes = h.backend
+      .requests('/api/apply_coupon')
+      .map((r) => (JSON.parse(r.body) as { coupon_code: string }).coupon_code);
+    assert.deepEqual(codes, ['SHINE20', 'SHINE20', 'SHINE20']);
+  });
+
+  it('rate texts that do not read as a number count as 0', async () => {
+    const { page } = demo;
+    const cases: [string, Record<string, unknown>, string, string][] = [
+      ['words', { tax_name: 'VAT', tax_rate: 'abc' }, '0.0', '120.0'],
+      ['empty', { tax_name: 'VAT', tax_rate: '' }, '0.0', '120.0'],
+      ['infinite', { tax_name: 'VAT', tax_rate: 'Infinity' }, '0.0', '120.0'],
+      ['absent', { tax_name: 'VAT' }, '0.0', '120.0'],
+      // Every "%" goes and the blanks around the number are ignored.
+      ['a blank before %', { tax_name: 'VAT', tax_rate: '5 %' }, '6.0', '126.0'],
+    ];
+    for (const [name, rate, tax, grand] of cases) {
+      await page.route('**/api/standard_rate', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ data: { success: 1, rateDetails: [rate] } }),
+        }),
+      );
+      await openCheckout(page);
+      await summaryBecomes(page, { cart: '120.0', coupon: null, tax, grand });
+      assert.doesNotMatch(await bodyText(page), /NaN|Infinity|undefined/, name);
+      await page.unroute('**/api/standard_rate');
+    }
+  });
+
+  it('coupon amounts as text, negative or absent give no discount and never NaN', async () => {
+    const { page } = demo;
+    const list = [
+      { coupon_code: 'SAVE10', coupon_type: 'percentage', coupon_amount: '10' },
+      { coupon_code: 'FLAT5', coupon_type: 'fixed', coupon_amount: -5 },
+      { coupon_code: 'SHINE20', coupon_type: 'percentage' },
+    ];
+    await page.route('**/api/coupon', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { success: 1, couponDetails: list } }),
+      }),
+    );
+    await openCheckout(page);
+    for (const { coupon_code: code } of list) {
+      await applyCode(page, code);
+      await byId(page, 'coupon-applied-code').waitFor({ timeout: TIMEOUT });
+      await summaryBecomes(page, { ...NO_COUPON, coupon: '0.0' });
+      assert.doesNotMatch(await bodyText(page), /NaN|undefined/, code);
+      await removeCoupon(page);
+    }
+  });
+
+  it('a price of "abc" in the location shows 0 and 0.0, never NaN', async () => {
+    const { page } = demo;
+    await openCheckout(page, { packagePrice: 'abc' });
+    assert.equal(await textOf(page, 'checkout-package-price'), '0');
+    await summaryBecomes(page, { cart: '0.0', coupon: null, tax: '0.0', grand: '0.0' });
+    assert.doesNotMatch(await bodyText(page), /NaN|undefined/);
+  });
+
+  it('empty, non-JSON and failed replies leave the pages usable and show no figure that was not computed', async () => {
+    const { page } = demo;
+    const faults = [
+      { kind: 'empty' as const },
+      { kind: 'text' as const },
+      { kind: 'error' as const, status: 500 },
+    ];
+    for (const fault of faults) {
+      const label = JSON.stringify(fault);
+
+      h.backend.setFault('/api/available_slots', fault);
+      await page.goto(locationOf('/selectTmeDatePage', PACKAGE));
+      await byId(page, 'no-slot-set').waitFor({ timeout: TIMEOUT });
+      assert.ok(await isDisabled(page, 'select-date-checkout'), label);
+      h.backend.setFault('/api/available_slots', null);
+
+      h.backend.setFault('/api/standard_rate', fault);
+      await openCheckout(page);
+      await summaryBecomes(page, { cart: '120.0', coupon: null, tax: '0.0', grand: '120.0' });
+      h.backend.setFault('/api/standard_rate', null);
+
+      // Without the coupon list an accepted code has no amount: no discount.
+      h.backend.setFault('/api/coupon', fault);
+      await openCheckout(page);
+      await applyCode(page, 'SAVE10');
+      await byId(page, 'coupon-applied-code').waitFor({ timeout: TIMEOUT });
+      await summaryBecomes(page, NO_COUPON);
+      h.backend.setFault('/api/coupon', null);
+
+      // A 500 with a message is a refusal; a reply without one changes nothing.
+      h.backend.setFault('/api/apply_coupon', fault);
+      await openCheckout(page);
+      h.backend.clearRequests();
+      await applyCode(page, 'SAVE10');
+      if (fault.kind === 'error') {
+        assert.equal(await snackbarText(page), 'Internal server error', label);
+        assert.equal(await byId(page, 'coupon-input').inputValue(), '', label);
+      } else {
+        await waitUntil(() => h.backend.requests('/api/apply_coupon').length > 0);
+        assert.equal(await byId(page, 'coupon-input').inputValue(), 'SAVE10', label);
+        assert.equal(await page.locator('[data-testid="coupon-message"]').count(), 0, label);
+      }
+      await summaryBecomes(page, NO_COUPON);
+      h.backend.setFault('/api/apply_coupon', null);
+
+      h.backend.setFault('/api/get_vehicle_list', fault);
+      await openCheckout(page);
+      await byId(page, 'checkout-add-car').waitFor({ timeout: TIMEOUT });
+      await byId(page, 'checkout-proceed').click();
+      assert.equal(await snackbarText(page), 'Please enter vehicle list!', label);
+      h.backend.setFault('/api/get_vehicle_list', null);
+
+      h.backend.setFault('/api/get_address', fault);
+      await openCheckout(page);
+      await page.getByText('Add address').waitFor({ timeout: TIMEOUT });
+      await byId(page, 'checkout-proceed').click();
+      assert.equal(await snackbarText(page), 'Please enter add address!', label);
+      await onRoute(page, 'CheckoutPage');
+      h.backend.setFault('/api/get_address', null);
+      assert.doesNotMatch(await bodyText(page), /NaN|undefined/, label);
+    }
+  });
+
+  it('without a vehicle or an address the checkout offers "Add car" and "Add address", and "Procced to payment" stops with the message', async () => {
+    const { page, context, errors } = await signedIn(h, FRESH, 'SelectVehicleTypePage');
+    await openCheckout(page);
+    await byId(page, 'checkout-add-car').waitFor({ timeout: TIMEOUT });
+    assert.equal(await textOf(page, 'checkout-address-link'), 'Add address');
+    await byId(page, 'checkout-proceed').click();
+    assert.equal(await snackbarText(page), 'Please enter add address!');
+    await onRoute(page, 'CheckoutPage');
+
+    // With an address but still no vehicle, the other message.
+    await page.route('**/api/get_address', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: {
+            success: 1,
+            addressDetails: [
+              {
+                id: 'a-x',
+                type: 'Home',
+                street: 'S',
+                city: 'C',
+                state: 'T',
+                zipcode: 'Z',
+                country: 'L',
+                is_default: true,
+              },
+            ],
+          },
+        }),
+      }),
+    );
+    await byId(page, 'checkout-proceed').click();
+    await page.getByText('Please enter vehicle list!').waitFor({ timeout: TIMEOUT });
+    await onRoute(page, 'CheckoutPage');
+
+    await byId(page, 'checkout-add-car').click();
+    await onRoute(page, 'SelectVehicleTypePage');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,182 @@
+import type { FFAppState } from '../../../app_state';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { readAddress, type Address } from '../../../backend/api_requests/replies/address';
+import { readVehicle, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
+import { showStandardSnackbar } from '../../../components/form/page_snackbar';
+import { extractStartTime } from '../../../ff/custom_functions';
+import { theme } from '../../../ff/ff_theme';
+import { push } from '../../../ff/nav/nav';
+import type { RouteProps } from '../../../ff/nav/route_table';
+import { showSnackbar } from '../../../ff/snackbar';
+import { checkoutFigures, couponColumn, type CheckoutFigures, type CouponState } from './checkout_amounts';
+import { isAccepted, type CheckoutPageModel } from './checkout_page_model';
+
+export type CheckoutPageParams = RouteProps<'CheckoutPage'>;
+
+/** What a form of the checkout may do its own way. */
+export interface CheckoutPageOptions {
+  /** The coupon state the handed-on amounts follow; absent: the one the summary shows. */
+  handOverCouponState?: (state: CouponState) => CouponState;
+}
+
+/** Everything the checkout's actions work on. */
+export interface CheckoutContext {
+  params: CheckoutPageParams;
+  model: CheckoutPageModel;
+  app: FFAppState;
+  options: CheckoutPageOptions;
+  /** A new build: the page asks its loads again. */
+  rebuild: () => void;
+  /** Shows a change of the model without a build. */
+  redraw: () => void;
+}
+
+export const COUPON_MESSAGE_MS = 2000;
+
+/** The figures shown now and handed on, from the loaded coupon list and rate. */
+export function figuresOf({ model, params, options }: CheckoutContext): CheckoutFigures {
+  const state = model.couponState;
+  const column = couponColumn(state, model.shownCoupons);
+  const handOver = options.handOverCouponState
+    ? couponColumn(options.handOverCouponState(state), model.shownCoupons)
+    : column;
+  return checkoutFigures(params.packagePrice, model.shownRateText, column, handOver);
+}
+
+/** The item a booking uses: the first whose "is_default" is true, else the first; none in an empty list. */
+export function chosenItem<T extends { isDefault: boolean | null }>(items: readonly T[]): T | null {
+  return items.find((i) => i.isDefault === true) ?? items[0] ?? null;
+}
+
+export function vehiclesOf(reply: ApiCallResponse | null | undefined): Vehicle[] {
+  return (VantrelGroup.vehicleListApiCall.vehicleDetailsList(reply?.jsonBody ?? '') ?? []).map(readVehicle);
+}
+
+export function addressesOf(reply: ApiCallResponse | null | undefined): Address[] {
+  return (VantrelGroup.getAddressApiCall.addressDetails(reply?.jsonBody ?? '') ?? []).map(readAddress);
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * "Apply" (or the keyboard's action key) on the coupon field. No guard against a
+ * second use: each sends its own request and each reply, as it arrives, becomes
+ * the latest and runs its own steps.
+ */
+export async function applyCoupon(ctx: CheckoutContext, fromKeyboard: boolean): Promise<void> {
+  const { model, app, rebuild, redraw } = ctx;
+  const field = model.couponCodeController;
+  if (!field) return;
+  const code = field.text;
+  if (code === '') {
+    rebuild();
+    return;
+  }
+  const reply = await VantrelGroup.applyCouponApiCall.call({
+    userId: app.userId,
+    coupon_code: code,
+    token: app.token,
+  });
+  if (model.isDisposed) return;
+  model.applyCouponResult = reply;
+  model.applyCouponCode = code;
+  const message = VantrelGroup.applyCouponApiCall.message(reply.jsonBody ?? '');
+  if (message == null) {
+    // Nothing to say, but the latest reply decides what is handed on: show the same.
+    redraw();
+    return;
+  }
+  if (fromKeyboard) {
+    showSnackbar({
+      text: message,
+      textColor: theme.primaryText,
+      backgroundColor: theme.secondary,
+      durationMs: 2000,
+    });
+  } else {
+    showStandardSnackbar(message);
+  }
+  if (isAccepted(reply)) {
+    // The field shows the code that was accepted, even if it was edited meanwhile.
+    field.text = code;
+    model.couponApplied = true;
+  } else {
+    field.text = '';
+  }
+  model.showCouponMessage = true;
+  rebuild();
+  await wait(COUPON_MESSAGE_MS);
+  if (model.isDisposed) return;
+  model.showCouponMessage = false;
+  rebuild();
+}
+
+/** The close button of an applied coupon: the held apply-coupon request is made again. */
+export async function removeCoupon({ model, rebuild }: CheckoutContext): Promise<void> {
+  model.couponApplied = false;
+  model.apiRequestCompleter = null;
+  rebuild();
+  await model.waitForApiRequestCompleted();
+}
+
+/**
+ * "Procced to payment": fetches the address and vehicle lists afresh, stops with
+ * a message when either is empty, else opens the payment method page with the
+ * whole booking.
+ */
+export async function proceedToPayment(ctx: CheckoutContext): Promise<void> {
+  const { model, app, params, rebuild } = ctx;
+  const user = { userId: app.userId, token: app.token };
+  model.addressListResult = await VantrelGroup.getAddressApiCall.call(user);
+  if (model.isDisposed) return;
+  const address = chosenItem(addressesOf(model.addressListResult));
+  if (!address) {
+    showSnackbar({
+      text: 'Please enter add address!',
+      textColor: '#FFFFFF',
+      backgroundColor: '#000000',
+      durationMs: 4000,
+    });
+    rebuild();
+    return;
+  }
+  model.vehicleListResult = await VantrelGroup.vehicleListApiCall.call(user);
+  if (model.isDisposed) return;
+  const vehicle = chosenItem(vehiclesOf(model.vehicleListResult));
+  if (!vehicle) {
+    showStandardSnackbar('Please enter vehicle list!');
+    rebuild();
+    return;
+  }
+  const money = figuresOf(ctx).handOver;
+  push('PaymentMethodPage', {
+    total: money.total,
+    packageId: params.packageId,
+    packageTitle: params.packageTitle,
+    packageImage: params.packageImage,
+    packagePrice: money.packagePrice,
+    addressId: address.id,
+    type: address.type,
+    street: address.street,
+    city: address.city,
+    state: address.state,
+    zipcode: address.zipcode,
+    country: address.country,
+    vehicleId: vehicle.id,
+    vehicleName: vehicle.name,
+    vehicleNumber: vehicle.number,
+    serviceId: params.serviceId,
+    serviceName: params.serviceName,
+    serviceImage: params.serviceImage,
+    bookingDate: params.bookingDate,
+    bookingTime: params.bookingTime == null ? null : extractStartTime(params.bookingTime),
+    subTotal: money.subTotal,
+    vat: money.vat,
+    couponCode: money.couponCode,
+    couponType: money.couponType,
+    couponAmount: money.couponAmount,
+    currencySymbol: params.currencySymbol,
+  });
+  rebuild();
+}

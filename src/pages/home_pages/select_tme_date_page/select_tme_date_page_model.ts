@@ -1,0 +1,63 @@
+import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { dayRange, type DateRange } from '../../../ff/calendar';
+import { filterTimeSlotsSkippingMalformed } from '../../../ff/custom_functions';
+import { dateTimeFormat } from '../../../ff/ff_util';
+import { FFModel } from '../../../ff/model';
+
+export class SelectTmeDatePageModel extends FFModel {
+  /** The chosen slot's whole text ("10:00 AM - 11:00 AM"), handed on as the booking time. */
+  selectedSlotTime: string | null = null;
+  /** The chosen row's position in the shown list; "Checkout" is enabled while it holds one. */
+  selectedSlotIndex: number | null = null;
+  customCenterAppbarModel!: CustomCenterAppbarModel;
+  calendarSelectedDay!: DateRange;
+
+  override initState(): void {
+    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+    this.calendarSelectedDay = dayRange(new Date());
+  }
+
+  /**
+   * A day picked in the calendar. False when it is the day already selected.
+   * Otherwise it becomes the selected day and the chosen slot is dropped: that
+   * slot belonged to the day before.
+   */
+  selectDay(range: DateRange): boolean {
+    if (sameRange(range, this.calendarSelectedDay)) return false;
+    this.calendarSelectedDay = range;
+    this.selectedSlotIndex = null;
+    this.selectedSlotTime = null;
+    return true;
+  }
+
+  override dispose(): void {
+    this.customCenterAppbarModel.disposeOnce();
+  }
+}
+
+export function sameRange(a: DateRange, b: DateRange): boolean {
+  return a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
+}
+
+/** The day as the slots request and the checkout take it: "05-03-2025". */
+export function bookingDateText(range: DateRange): string {
+  return dateTimeFormat('dd-MM-yyyy', range.start);
+}
+
+/** Whether the range's day is the current local date. */
+export function isToday(range: DateRange, now: Date = new Date()): boolean {
+  return dateTimeFormat('d/M/y', now) === dateTimeFormat('d/M/y', range.start);
+}
+
+/** The current time as today's filter reads it: "9:05 AM", one plain space before the period. */
+export function currentTimeText(now: Date = new Date()): string {
+  return dateTimeFormat('jm', now).replace(/\s/g, ' ');
+}
+
+/**
+ * The slots a day shows: today only those that start at or after the current
+ * time (a slot whose time cannot be read is left out); any other day all of them.
+ */
+export function shownSlots(slots: readonly unknown[], today: boolean, now: Date = new Date()): unknown[] {
+  return today ? filterTimeSlotsSkippingMalformed(slots, currentTimeText(now)) : [...slots];
+}
