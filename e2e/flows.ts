@@ -76,3 +76,37 @@ export async function textOf(page: Page, id: string): Promise<string> {
   await view.waitFor({ timeout: TIMEOUT });
   return ((await view.textContent()) ?? '').trim();
 }
+
+/**
+ * Creates an account through the sign-up and code pages (the code is read from the stand-in)
+ * and ends on the sign-in page, signed in.
+ */
+export async function signUpThroughApp(h: Harness, page: Page, email: string, password: string) {
+  await page.goto('/signUpPage');
+  await onRoute(page, 'SignUpPage');
+  await byId(page, 'sign-up-first-name-input').fill('Lee');
+  await byId(page, 'sign-up-last-name-input').fill('Gone');
+  await byId(page, 'sign-up-user-name-input').fill('leegone');
+  await byId(page, 'sign-up-email-input').fill(email);
+  await byId(page, 'sign-up-phone-input').fill('9876543210');
+  await byId(page, 'sign-up-password-input').fill(password);
+  await byId(page, 'sign-up-submit').click();
+  await onRoute(page, 'VerificationPage');
+  const code = h.backend.lastCode(email);
+  if (!code) throw new Error(`no code was sent to ${email}`);
+  await byId(page, 'verification-code-input').fill(code);
+  await byId(page, 'verification-send').click();
+  await onRoute(page, 'SignInPage');
+  await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+    timeout: TIMEOUT,
+  });
+}
+
+/** Waits until `fn` holds, testing every 100 ms. */
+export async function until(fn: () => Promise<boolean>, what: string, timeout = TIMEOUT) {
+  const end = Date.now() + timeout;
+  while (!(await fn())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import type { Address } from '../../../backend/api_requests/replies/address';
+import { addressLine, type Address } from '../../../backend/api_requests/replies/address';
 import { AddressChangeSuccessComponantWidget } from '../../../components/address_change_success_componant/address_change_success_componant_widget';
 import { AddressListShimmerWidget } from '../../../components/address_list_shimmer/address_list_shimmer_widget';
 import { ChangeAddressComponantWidget } from '../../../components/change_address_componant/change_address_componant_widget';
@@ -27,11 +27,6 @@ import { push } from '../../../ff/nav/nav';
 import { NoAddressYetComponantWidget } from '../../search_pages/no_address_yet_componant/no_address_yet_componant_widget';
 import { addressesOf, readAddressList, refetchAddressList } from './address_list';
 import { AddressPageModel } from './address_page_model';
-
-/** The card's address line: the five parts joined by a bare comma. */
-export function addressLine(a: Address): string {
-  return [a.street, a.city, a.state, a.zipcode, a.country].join(',');
-}
 
 interface PageParts {
   app: FFAppState;
