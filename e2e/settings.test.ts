@@ -75,7 +75,7 @@ describe('settings and content pages in a browser', () => {
     const { page, context, errors } = await openAt(h, '/settingPage', 'SettingPage');
     await page.route('**/api/pages', (route) =>
       route.fulfill({
-        contentType: 'application/json',
+        contentType: 'application/json; charset=utf-8',
         body: JSON.stringify({
           data: {
             success: 1,

@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { checkAccessibility } from './axe';
+import { byId, locationOf, onRoute, signedIn, snackbarText, textOf, TIMEOUT, until, visit } from './flows';
+import { suiteHarness } from './harness';
+
+const HOME = '12 Harbour Road,Springfield,IL,62701,United States';
+const OFFICE = '400 Market Street,Springfield,IL,62704,United States';
+
+const tomorrow = () => {
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+};
+const CHECKOUT = locationOf('/checkoutPage', {
+  bookingDate: tomorrow(),
+  packageId: 'pk-full-detail',
+  packageTitle: 'Full Detail',
+  packageImage: 'packages/full_detail.png',
+  packagePrice: '120.0',
+  serviceId: 'sv-detailing',
+  serviceName: 'Full Detailing',
+  serviceImage: 'services/full_detailing.png',
+  bookingTime: '10:00 AM - 11:00 AM',
+  currencySymbol: 'USD',
+});
+
+/** The cards of the address list as [type, line, default chip on, "Delete" offered]. */
+async function cards(page: Page): Promise<[string, string, boolean, boolean][]> {
+  await byId(page, 'address-add-new').waitFor({ timeout: TIMEOUT });
+  const n = await page.locator('[data-testid^="address-card-"][data-testid$="-type"]').count();
+  const out: [string, string, boolean, boolean][] = [];
+  for (let i = 0; i < n; i++) {
+    out.push([
+      await textOf(page, `address-card-${i}-type`),
+      await textOf(page, `address-card-${i}-line`),
+      (await byId(page, `address-card-${i}-default`).getAttribute('aria-checked')) === 'true',
+      (await byId(page, `address-card-${i}-delete`).count()) > 0,
+    ]);
+  }
+  return out;
+}
+
+async function cardsBecome(page: Page, expected: [string, string, boolean, boolean][]) {
+  let last: unknown;
+  await until(
+    async () => {
+      last = await cards(page);
+      return JSON.stringify(last) === JSON.stringify(expected);
+    },
+    `the cards ${JSON.stringify(expected)}, last ${JSON.stringify(last)}`,
+  );
+}
+
+/**
+ * Back on the checkout, "Procced to payment" fetches the lists itself and hands the default address
+ * on; a checkout opened anew shows it on its card. (The card of the checkout left open under the
+ * list shows a change only after its next rebuild.)
+ */
+async function checkoutShows(page: Page, street: string, line: string) {
+  await page.locator('[data-testid="route-AddressPage"] [data-testid="appbar-back"]').click();
+  await onRoute(page, 'CheckoutPage');
+  await byId(page, 'checkout-proceed').click();
+  await onRoute(page, 'PaymentMethodPage');
+  assert.equal(new URL(page.url()).searchParams.get('street'), street);
+  await page.goto(CHECKOUT);
+  await onRoute(page, 'CheckoutPage');
+  await until(
+    async () => (await textOf(page, 'checkout-address-text')) === line,
+    `the checkout showing ${line}`,
+  );
+}
+
+async function openListFromCheckout(page: Page) {
+  await byId(page, 'checkout-address-link').click();
+  await onRoute(page, 'AddressPage');
+}
+
+describe('addresses in a browser', () => {
+  const h = suiteHarness();
+
+  it('make another address the default and delete the other; the checkout follows each change', async () => {
+    const { page, context, errors } = await signedIn(h);
+    await visit(page, CHECKOUT, 'CheckoutPage');
+    assert.equal(await textOf(page, 'checkout-address-text'), HOME);
+    await openListFromCheckout(page);
+    await cardsBecome(page, [
+      ['Home', HOME, true, false],
+      ['Office', OFFICE, false, true],
+    ]);
+    await checkAccessibility(page, 'address list');
+
+    await byId(page, 'address-card-1-default').click();
+    await byId(page, 'change-address-componant').waitFor({ timeout: TIMEOUT });
+    await checkAccessibility(page, 'change address question');
+    await byId(page, 'change-address-componant-yes').click();
+    await byId(page, 'address-change-success').waitFor({ timeout: TIMEOUT });
+    assert.equal(await byId(page, 'change-address-componant').count(), 0);
+    await byId(page, 'address-change-success-button').click();
+    await cardsBecome(page, [
+      ['Home', HOME, false, true],
+      ['Office', OFFICE, true, false],
+    ]);
+    await checkoutShows(page, '400 Market Street', OFFICE);
+
+    await openListFromCheckout(page);
+    await byId(page, 'address-card-0-delete').click();
+    await byId(page, 'delete-address-dialog').waitFor({ timeout: TIMEOUT });
+    await checkAccessibility(page, 'delete address question');
+    await byId(page, 'delete-address-dialog-yes').click();
+    await cardsBecome(page, [['Office', OFFICE, true, false]]);
+    await checkoutShows(page, '400 Market Street', OFFICE);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('failed list, default and delete answers show no success and leave the page usable', async () => {
+    const { page, context } = await signedIn(h);
+    h.backend.setFault('/api/get_address', { kind: 'error', status: 500, times: 1 });
+    await visit(page, '/addressPage', 'AddressPage');
+    await byId(page, 'no-address-yet').waitFor({ timeout: TIMEOUT });
+    assert.equal(await byId(page, 'address-add-new').isEnabled(), true);
+
+    // A new run asks again.
+    await page.reload();
+    await onRoute(page, 'AddressPage');
+    const seeded: [string, string, boolean, boolean][] = [
+      ['Home', HOME, true, false],
+      ['Office', OFFICE, false, true],
+    ];
+    await cardsBecome(page, seeded);
+
+    h.backend.setFault('/api/set_default_address', {
+      kind: 'error',
+      status: 500,
+      message: 'Try later',
+      times: 1,
+    });
+    await byId(page, 'address-card-1-default').click();
+    await byId(page, 'change-address-componant-yes').click();
+    assert.equal(await snackbarText(page), 'Try later');
+    await byId(page, 'change-address-componant').waitFor({ state: 'detached', timeout: TIMEOUT });
+    assert.equal(await byId(page, 'address-change-success').count(), 0);
+    await cardsBecome(page, seeded);
+
+    for (const fault of [{ kind: 'empty' }, { kind: 'text' }] as const) {
+      h.backend.setFault('/api/delete_address', { ...fault, times: 1 });
+      const before = h.backend.requests('/api/delete_address').length;
+      await byId(page, 'address-card-1-delete').click();
+      await byId(page, 'delete-address-dialog-yes').click();
+      await until(async () => h.backend.requests('/api/delete_address').length === before + 1, 'the delete');
+      await until(
+        async () => (await byId(page, 'delete-address-dialog-yes').getAttribute('aria-busy')) !== 'true',
+        'its answer',
+      );
+      // No message in the answer: the question stays open.
+      assert.equal(await byId(page, 'delete-address-dialog').count(), 1);
+      await byId(page, 'delete-address-dialog-no').click();
+      await byId(page, 'delete-address-dialog').waitFor({ state: 'detached', timeout: TIMEOUT });
+    }
+    await cardsBecome(page, seeded);
+    await context.close();
+  });
+
+  it('odd texts in a list are shown as text; 300 addresses keep the page usable', async () => {
+    const { page, context, errors } = await signedIn(h);
+    const odd = {
+      id: 'a-odd',
+      type: '<b>Home</b>',
+      street: `${'x'.repeat(300)} "quoted" 🚗 <script>window.__ran=1</script>`,
+      city: "O'Hare",
+      state: 7,
+      zipcode: null,
+      country: '&amp;',
+      is_default: 'true',
+    };
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      id: `a-${i}`,
+      type: 'Other',
+      street: `${i} Long Street`,
+      city: 'City',
+      state: 'State',
+      zipcode: String(10000 + i),
+      country: 'Country',
+      is_default: i === 1,
+    }));
+    await page.route('**/api/get_address', (route) =>
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ data: { success: 1, addressDetails: [odd, ...many] } }),
+      }),
+    );
+    await visit(page, '/addressPage', 'AddressPage');
+    assert.equal(await textOf(page, 'address-card-0-type'), '<b>Home</b>');
+    assert.equal(await textOf(page, 'address-card-0-line'), `${odd.street},O'Hare,7,,&amp;`);
+    // A text "true" is not the default: grey chip, and no "Delete" for a value that is not false.
+    assert.equal(await byId(page, 'address-card-0-default').getAttribute('aria-checked'), 'false');
+    assert.equal(await byId(page, 'address-card-0-delete').count(), 0);
+    assert.equal(await page.evaluate(() => (window as { __ran?: number }).__ran), undefined);
+    const built = await page.locator('[data-testid^="address-card-"][data-testid$="-type"]').count();
+    assert.ok(built < 100, `${built} cards built`);
+    await byId(page, 'address-add-new').click();
+    await onRoute(page, 'AddNewAddressPage');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
