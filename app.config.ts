@@ -15,7 +15,8 @@ const config: ExpoConfig = {
     package: 'com.sheenly.app',
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
-  web: { bundler: 'metro', output: 'single', name: 'Sheenly' },
+  // The export turns the favicon into /favicon.ico and names it in the page.
+  web: { bundler: 'metro', output: 'single', name: 'Sheenly', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -33,11 +33,11 @@ describe('onboarding in a browser', () => {
     const { page, context, errors } = await h.newPage();
     await page.goto('/');
     await byId(page, 'splash-page').waitFor({ state: 'visible', timeout: TIMEOUT });
+    const splashShown = Date.now();
     await checkAccessibility(page, 'splash');
-    // The splash waits 3 seconds before it routes.
-    await page.waitForTimeout(1500);
-    assert.ok(await byId(page, 'splash-page').isVisible());
     await onRoute(page, 'OnboardingPage', 8000);
+    // The splash waits 3 seconds before it routes.
+    assert.ok(Date.now() - splashShown >= 2500, 'the splash stayed for its 3 seconds');
     await byId(page, 'intro-slide-title').waitFor({ timeout: TIMEOUT });
     assert.equal(await mountedRoutes(page), 1);
     await page.waitForLoadState('networkidle');
@@ -47,8 +47,8 @@ describe('onboarding in a browser', () => {
     assert.equal((await button.textContent())?.trim(), 'Next');
     assert.ok(await byId(page, 'intro-skip').isVisible());
     await button.click();
-    // The move takes 300 ms; the button ignores clicks until it has ended.
-    await page.waitForTimeout(600);
+    // The move takes 300 ms; the button shows its ring and ignores clicks until it has ended.
+    await byId(page, 'intro-next-label').waitFor({ timeout: TIMEOUT });
     await button.click();
     await page
       .locator('[data-testid="intro-next"]', { hasText: 'Get Started' })
@@ -159,6 +159,12 @@ describe('onboarding in a browser', () => {
     assert.ok(!kept.includes(password), 'the password is kept nowhere in the browser');
     assert.ok(!kept.includes(encodeURIComponent(email)) && !kept.includes(email), 'nor the address');
 
+    // "Resend code" registers again with the same data: the stand-in mails a new code, and only
+    // its acceptance shows "otp resend!". The code typed below is the new one.
+    await byId(page, 'verification-resend').click();
+    assert.equal(await snackbarText(page), 'otp resend!');
+    assert.equal(h.backend.requests('/api/sign_up').length, 2);
+
     // The code field keeps digits only, four at most.
     const codeInput = byId(page, 'verification-code-input');
     await codeInput.fill('ab12');
@@ -205,8 +211,10 @@ describe('onboarding in a browser', () => {
     await byId(page, 'verification-code-input').fill('1234');
     await byId(page, 'verification-send').click();
     assert.equal(await snackbarText(page), 'User not found');
+    // Without the sign-up data the registration is refused: no "otp resend!" for it.
+    await byId(page, 'snackbar').waitFor({ state: 'detached', timeout: 4000 });
     await byId(page, 'verification-resend').click();
-    assert.equal(await snackbarText(page), 'otp resend!');
+    assert.equal(await snackbarText(page), 'Please enter a valid email address');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -300,10 +308,11 @@ describe('onboarding in a browser', () => {
     await byId(page, 'snackbar').waitFor({ state: 'detached', timeout: 4000 });
     for (const fault of [{ kind: 'empty' }, { kind: 'text', text: 'not json' }] as const) {
       h.backend.setFault('/api/sign_in', fault);
-      const before = h.backend.requests('/api/sign_in').length;
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/sign_in'));
       await byId(page, 'sign-in-submit').click();
-      while (h.backend.requests('/api/sign_in').length === before) await page.waitForTimeout(50);
-      await page.waitForTimeout(300);
+      await answered;
+      // The button is back once the page has dealt with the reply.
+      await byId(page, 'sign-in-submit-label').waitFor({ timeout: TIMEOUT });
       assert.equal(await byId(page, 'snackbar').count(), 0, `no message after ${fault.kind}`);
       await onRoute(page, 'SignInPage');
       assert.equal(h.backend.requests('/api/get_vehicle_list').length, 0);

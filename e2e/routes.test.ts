@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { routes } from '../src/ff/nav/route_table';
 import { checkAccessibility } from './axe';
+import { E2E_WEB_URL } from './env';
 import { byId, DEMO, onRoute, signIn, TIMEOUT } from './flows';
 import { startHarness, type Harness } from './harness';
 
@@ -33,6 +34,17 @@ describe('every route in a browser', () => {
     await page.locator('[data-testid="route-_initialize"]').first().waitFor({ timeout: 15000 });
     await checkAccessibility(page, 'unknown location');
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('serves an icon of its own at /favicon.ico, and the page names it', async () => {
+    const reply = await fetch(`${E2E_WEB_URL}/favicon.ico`);
+    assert.equal(reply.headers.get('content-type'), 'image/x-icon');
+    // An ICO file, not the app's page.
+    assert.deepEqual([...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)], [0, 0, 1, 0]);
+    const { page, context } = await h.newPage();
+    await page.goto('/');
+    assert.equal(await page.locator('link[rel="icon"]').getAttribute('href'), '/favicon.ico');
     await context.close();
   });
 

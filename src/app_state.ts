@@ -1,4 +1,5 @@
 import { ApiCallResponse } from './backend/api_requests/api_manager';
+import { debugPrint } from './ff/debug';
 import { FutureRequestManager } from './ff/request_manager';
 import { Preferences } from './platform/preferences';
 import { secureStorage } from './platform/secure_storage';
@@ -22,8 +23,30 @@ async function safeInitAsync(load: () => Promise<void>): Promise<void> {
   }
 }
 
-function ignore(p: Promise<unknown>): void {
-  p.catch(() => undefined);
+/**
+ * A persisted write runs in the background; one that fails is reported, never
+ * dropped silently. Only the key and the error are written, never the value.
+ */
+function persistInBackground(key: string, write: Promise<unknown>): void {
+  write.catch((e: unknown) => debugPrint(`Can't persist ${key}. Error: ${e}`));
+}
+
+/** How long start-up waits for the stored token. */
+const TOKEN_READ_TIMEOUT_MS = 5000;
+
+const TIMED_OUT = Symbol('timed out');
+
+/** `read`, or TIMED_OUT when it has not answered within `ms`. */
+async function withinTime<T>(read: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  try {
+    return await Promise.race([read, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -87,7 +110,15 @@ export class FFAppState {
 
   // ---- persisted state ----
 
-  async initializePersistedState(): Promise<void> {
+  /**
+   * Loads the persisted fields once, in a fixed order. The protected store may
+   * never answer (a browser whose IndexedDB hangs): after `tokenReadTimeoutMs`
+   * this run starts signed out, with one diagnostic line, and the stored token
+   * is left as it is, so a later start can still read it.
+   */
+  async initializePersistedState({
+    tokenReadTimeoutMs = TOKEN_READ_TIMEOUT_MS,
+  }: { tokenReadTimeoutMs?: number } = {}): Promise<void> {
     this.prefs = await Preferences.open();
     const p = this.prefs;
     safeInit(() => {
@@ -106,12 +137,19 @@ export class FFAppState {
         try {
           this._userDetails = JSON.parse(text);
         } catch (e) {
-          console.log(`Can't decode persisted json. Error: ${e}.`);
+          debugPrint(`Can't decode persisted json. Error: ${e}.`);
         }
       });
     }
     await safeInitAsync(async () => {
-      this._token = (await secureStorage.read('ff_token')) ?? this._token;
+      const token = await withinTime(secureStorage.read('ff_token'), tokenReadTimeoutMs);
+      if (token === TIMED_OUT) {
+        debugPrint('The stored token did not answer in time; starting signed out for this run.');
+        // In memory only: the stored flag and token stay for the next start.
+        this._isLogin = false;
+        return;
+      }
+      this._token = token ?? this._token;
     });
     safeInit(() => {
       this._deviceId = p.getString('ff_deviceId') ?? this._deviceId;
@@ -134,11 +172,11 @@ export class FFAppState {
   }
 
   private persistBool(key: string, v: boolean): void {
-    if (this.prefs) ignore(this.prefs.setBool(key, v));
+    if (this.prefs) persistInBackground(key, this.prefs.setBool(key, v));
   }
 
   private persistString(key: string, v: string): void {
-    if (this.prefs) ignore(this.prefs.setString(key, v));
+    if (this.prefs) persistInBackground(key, this.prefs.setString(key, v));
   }
 
   get isLogin(): boolean {
@@ -180,7 +218,7 @@ export class FFAppState {
   set token(v: string) {
     this._token = v;
     // The bearer token lives only in the protected store, never in preferences.
-    ignore(secureStorage.write('ff_token', v));
+    persistInBackground('ff_token', secureStorage.write('ff_token', v));
   }
 
   get deviceId(): string {

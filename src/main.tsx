@@ -72,9 +72,13 @@ export async function startUp(): Promise<FFAppState> {
   const appState = FFAppState.instance;
   // A push token that came in earlier is written only after loading, so it wins over the stored one.
   // No time limit here: showing the pages before the sign-in state is loaded would route wrongly.
+  // Only the token read inside has one, as long as a step's: the protected store may never answer.
   await runStep(
     'persisted state',
-    () => appState.initializePersistedState().finally(onPersistedStateLoaded),
+    () =>
+      appState
+        .initializePersistedState({ tokenReadTimeoutMs: STEP_TIMEOUT_MS })
+        .finally(onPersistedStateLoaded),
     null,
   );
   return appState;

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { FFAppState } from '../app_state';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { Preferences } from '../platform/preferences';
+import { captureDebugLines } from '../testing/debug_lines';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -75,12 +76,12 @@ describe('FFAppState persistence', () => {
   });
 
   it('leaves an undecodable user record at its default with a diagnostic line', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     await put('ff_userDetails', 'string', '{broken');
     const s = await freshState();
     expect(s.userDetails).toBeUndefined();
-    expect(log.mock.calls[0][0]).toMatch(/^Can't decode persisted json\. Error: .*\.$/);
-    log.mockRestore();
+    expect(debug.lines()).toEqual([expect.stringMatching(/^Can't decode persisted json\. Error: .*\.$/)]);
+    debug.restore();
   });
 
   it('stores a cleared user record as the text "null", which reads back as no value', async () => {
@@ -122,6 +123,79 @@ describe('FFAppState persistence', () => {
       'ff_isLoginVehicleCheck',
     ]);
   });
+});
+
+describe('FFAppState start-up reads and background writes', () => {
+  async function storedSignIn() {
+    const s = await freshState();
+    s.isLogin = true;
+    s.userId = 'u1';
+    s.token = 'tok-1';
+    s.deviceId = 'DEV-1';
+    await flush();
+  }
+
+  it('starts signed out for this run when the token read does not answer in time, and keeps it stored', async () => {
+    await storedSignIn();
+    (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+    const debug = captureDebugLines();
+    FFAppState.reset();
+    const s = FFAppState.instance;
+    await s.initializePersistedState({ tokenReadTimeoutMs: 20 });
+    // The fields read after the token still load.
+    expect([s.isLogin, s.token, s.userId, s.deviceId]).toEqual([false, '', 'u1', 'DEV-1']);
+    expect(debug.lines()).toEqual([expect.stringMatching(/token did not answer in time/)]);
+    expect(debug.lines().join()).not.toContain('tok-1');
+    debug.restore();
+    // Nothing was written over: the next start reads both again.
+    expect(store.get('ff_token')).toBe('tok-1');
+    const again = await freshState();
+    expect([again.isLogin, again.token]).toEqual([true, 'tok-1']);
+  });
+
+  it('waits for a slow token read within the limit', async () => {
+    await storedSignIn();
+    (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((r) => setTimeout(() => r('tok-1'), 30)),
+    );
+    FFAppState.reset();
+    const s = FFAppState.instance;
+    await s.initializePersistedState({ tokenReadTimeoutMs: 1000 });
+    expect([s.isLogin, s.token]).toEqual([true, 'tok-1']);
+  });
+
+  it.each<[string, () => jest.Mock | jest.SpyInstance, (s: FFAppState) => void, string]>([
+    [
+      'a preference',
+      () => jest.spyOn(AsyncStorage, 'setItem'),
+      (s) => {
+        s.userId = 'u9';
+      },
+      'ff_userId',
+    ],
+    [
+      'the token',
+      () => SecureStore.setItemAsync as jest.Mock,
+      (s) => {
+        s.token = 'tok-secret';
+      },
+      'ff_token',
+    ],
+  ])(
+    'reports a failed write of %s with one line that names the key, not the value',
+    async (_, target, write, key) => {
+      const s = await freshState();
+      const debug = captureDebugLines();
+      target().mockImplementationOnce(async () => {
+        throw new Error('disk full');
+      });
+      write(s);
+      await flush();
+      expect(debug.lines()).toEqual([`Can't persist ${key}. Error: Error: disk full`]);
+      expect(debug.lines().join()).not.toMatch(/u9|tok-secret/);
+      debug.restore();
+    },
+  );
 });
 
 describe('FFAppState notification', () => {

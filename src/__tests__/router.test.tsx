@@ -5,10 +5,11 @@ import { currentStack, go, navigationRef, push, routeParamsFor, safePop } from '
 import { buildPage, createRouter, getPathFromState, getStateFromPath, linking } from '../ff/nav/router';
 import { routeByName, routes } from '../ff/nav/route_table';
 import { pageViews } from '../page_views';
+import { muteDebugLines } from '../testing/debug_lines';
 
 const config = linking.config as Parameters<typeof getStateFromPath>[1];
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 
 describe('route table', () => {
   it('has 41 uniquely named routes, each at "/" plus its name with a lower-case first letter', () => {

@@ -2,14 +2,15 @@ import { LatLng } from '../ff/lat_lng';
 import { FFParameters, ParamType, deserializeParam, serializeParam } from '../ff/nav/serialization';
 import { FFPlace } from '../ff/place';
 import { FFUploadedFile } from '../ff/uploaded_file';
+import { captureDebugLines } from '../testing/debug_lines';
 
-let log: jest.SpyInstance;
+let debug: ReturnType<typeof captureDebugLines>;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  debug = captureDebugLines();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => debug.restore());
 
-const diagnostics = () => log.mock.calls.map((c) => String(c[0]));
+const diagnostics = () => debug.lines();
 
 describe('serializeParam', () => {
   it.each<[unknown, ParamType, string | null]>([

@@ -1,10 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as NetInfoMock from '@react-native-community/netinfo';
+import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { FFAppState } from '../app_state';
 import { checkConnection } from '../custom_code/actions/check_connection';
 import { connected } from '../custom_code/actions/connected';
-import { runStep } from '../main';
+import { runStep, startUp } from '../main';
+import { captureDebugLines } from '../testing/debug_lines';
 
 const emit = (NetInfoMock as unknown as { __emit: (s: unknown) => void }).__emit;
 
@@ -13,7 +16,7 @@ beforeEach(() => FFAppState.reset());
 describe('start-up steps', () => {
   it('waits for a step without a time limit however long it takes', async () => {
     jest.useFakeTimers();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     let finished = false;
     const run = runStep('persisted state', () => new Promise<void>((r) => setTimeout(r, 60_000)), null).then(
       () => (finished = true),
@@ -23,8 +26,8 @@ describe('start-up steps', () => {
     await jest.advanceTimersByTimeAsync(1_000);
     await run;
     expect(finished).toBe(true);
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
+    expect(debug.lines()).toEqual([]);
+    debug.restore();
     jest.useRealTimers();
   });
 
@@ -32,11 +35,10 @@ describe('start-up steps', () => {
     ['fails', () => Promise.reject(new Error('no push service'))],
     ['never answers', () => new Promise<void>(() => undefined)],
   ])('goes on with one diagnostic line when a step %s', async (_, step) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     await runStep('push service', step, 20);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/^start-up: push service/);
-    log.mockRestore();
+    expect(debug.lines()).toEqual([expect.stringMatching(/^start-up: push service/)]);
+    debug.restore();
   });
 });
 
@@ -86,5 +88,25 @@ describe('checkConnection', () => {
       { method: 'HEAD', cache: 'no-store', mode: 'no-cors' },
       { method: 'HEAD', cache: 'no-store' },
     ]);
+  });
+});
+
+// Last: start-up leaves its connectivity listener subscribed.
+describe('start-up as a whole', () => {
+  it('never stays blank on a protected store that does not answer: it starts signed out', async () => {
+    await AsyncStorage.setItem('ff_isLogin', JSON.stringify({ t: 'bool', v: true }));
+    (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+    jest.useFakeTimers();
+    const debug = captureDebugLines();
+    let state: FFAppState | undefined;
+    const started = startUp().then((s) => (state = s));
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(state).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1_500);
+    await started;
+    expect(state?.isLogin).toBe(false);
+    expect(debug.lines().filter((l) => /token/.test(l))).toHaveLength(1);
+    debug.restore();
+    jest.useRealTimers();
   });
 });

@@ -1,4 +1,6 @@
-// Field checks shared by the sign-in, sign-up, forgot-password and edit-profile forms.
+import type { Validator } from './model';
+
+// Field checks shared by the forms of the app.
 
 const GRAVE = '\u0060';
 const QUOTE = '"';
@@ -27,4 +29,12 @@ export function emailAddressValidator(text: string | null | undefined): string |
   // Not trimmed on purpose: a blank around the address is refused.
   if (!EMAIL_ADDRESS_REGEX.test(text)) return INVALID_EMAIL_MESSAGE;
   return null;
+}
+
+/**
+ * A field that only has to hold something: no text or the empty text gives
+ * `message`; any other text passes as typed (blanks only included, nothing trimmed).
+ */
+export function requiredText(message: string): Validator {
+  return (text) => (text === null || text === undefined || text === '' ? message : null);
 }

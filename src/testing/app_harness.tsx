@@ -1,7 +1,7 @@
 // The whole app shell for page tests: state provider, router, dialog and
 // snackbar hosts, over fresh stores. Pair it with `installFakeBackend`.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { FFAppState } from '../app_state';
@@ -11,9 +11,11 @@ import { AppStateNotifier } from '../ff/nav/app_state_notifier';
 import { currentStack, navigationRef, type RouteParams } from '../ff/nav/nav';
 import { pageViews } from '../page_views';
 import { createRouter } from '../ff/nav/router';
+import * as snackbar from '../ff/snackbar';
 import { currentSnackbarText, hideSnackbar, SnackbarHost } from '../ff/snackbar';
 
-const Router = createRouter(AppStateNotifier.instance, pageViews);
+// Made with the first app a test renders, so its diagnostic line lands inside the test.
+let Router: ReturnType<typeof createRouter> | undefined;
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -31,6 +33,7 @@ export async function renderApp(prepare?: (app: FFAppState) => void): Promise<FF
   const app = FFAppState.instance;
   await app.initializePersistedState();
   prepare?.(app);
+  Router ??= createRouter(AppStateNotifier.instance, pageViews);
   render(
     <FFAppStateProvider value={app}>
       <Router linkingEnabled={false} />
@@ -59,6 +62,27 @@ export async function openStack(...entries: (string | [string, RouteParams?])[])
 /** Lets pending replies and the renders they cause finish. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
+/** Presses the view `testID`, then lets the action's requests and renders finish. */
+export async function pressAndSettle(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+/**
+ * Watches `showSnackbar` in every test of the file, so that `expect(showSnackbar)`
+ * sees its calls (with colours and times); the snackbars still show.
+ */
+export function watchSnackbars(): void {
+  let spy: jest.SpyInstance | undefined;
+  beforeAll(() => {
+    spy = jest.spyOn(snackbar, 'showSnackbar');
+  });
+  afterEach(() => spy?.mockClear());
+  afterAll(() => spy?.mockRestore());
 }
 
 export function cleanUpApp(): void {

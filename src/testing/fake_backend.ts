@@ -25,6 +25,13 @@ export const noBody: Reply = { raw: '' };
 export const notJson: Reply = { raw: '<html>502</html>' };
 export const transportFailure: Reply = { fail: true };
 
+/** The replies that carry no answer at all, named, for tables of cases. */
+export const failedReplies: readonly [string, Reply][] = [
+  ['an empty body', noBody],
+  ['a body that is not JSON', notJson],
+  ['a transport failure', transportFailure],
+];
+
 export interface FakeBackend {
   sent: SentRequest[];
   /** The requests to one endpoint, in order. */

@@ -21,8 +21,9 @@ import { DeleteAddressDialogWidget } from '../delete_address_dialog/delete_addre
 import { DeleteCarDialogWidget } from '../delete_car_dialog/delete_car_dialog_widget';
 import { LogoutAlrtWidget } from '../logout_alrt/logout_alrt_widget';
 import { openConfirmDialog, type ConfirmDialogMember } from '../templates/confirm_dialog';
+import { muteDebugLines } from '../../testing/debug_lines';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 beforeEach(() => act(() => closeAllDialogs()));
 
 const members: [string, ConfirmDialogMember, string, string[]][] = [

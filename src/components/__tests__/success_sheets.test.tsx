@@ -12,8 +12,9 @@ import { CarChangeSuccessComponantWidget } from '../car_change_success_componant
 import { OrderSuccessDialogWidget } from '../order_success_dialog/order_success_dialog_widget';
 import { PasswordSuccsessAlrtWidget } from '../password_succsess_alrt/password_succsess_alrt_widget';
 import { openSuccessSheet } from '../templates/success_sheet';
+import { muteDebugLines } from '../../testing/debug_lines';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 beforeEach(() => act(() => closeAllDialogs()));
 
 const Router = createRouter(AppStateNotifier.instance, pageViews);

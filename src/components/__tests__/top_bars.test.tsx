@@ -7,8 +7,9 @@ import { createRouter } from '../../ff/nav/router';
 import { BlankComponantWidget } from '../blank_componant/blank_componant_widget';
 import { CustomCenterAppbarWidget } from '../custom_center_appbar/custom_center_appbar_widget';
 import { SingleAppbarWidget } from '../single_appbar/single_appbar_widget';
+import { muteDebugLines } from '../../testing/debug_lines';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 
 describe('top bars', () => {
   it.each([

@@ -133,9 +133,15 @@ function AnimatedOutline({
     runFromZero(progress);
   }, [colors, progress]);
   const outline = { borderRadius: radius };
+  // The previous outline goes once the new one covers it: left under it, its colour
+  // would show as a fringe along the rounded edges (red under grey after a blur).
+  const fromOpacity = progress.interpolate({ inputRange: [0, 0.999, 1], outputRange: [1, 1, 0] });
   return (
     <View style={styles.box}>
-      <View style={[styles.outline, outline, { borderColor: colors.from }]} />
+      <Animated.View
+        testID={`${testID}-previous`}
+        style={[styles.outline, outline, { borderColor: colors.from, opacity: fromOpacity }]}
+      />
       <Animated.View
         testID={testID}
         style={[styles.outline, outline, { borderColor: colors.to, opacity: progress }]}

@@ -133,7 +133,8 @@ export function PhoneNumberField({
         <View style={{ width: 8 }} />
         <View style={styles.inputWrap}>
           {!floating ? (
-            <Text style={[styles.label, styles.labelResting]} pointerEvents="none" {...notRead}>
+            // At rest the field's name is its hint, in the hint's style like the other fields.
+            <Text style={[styles.label, styles.labelResting, hintStyle]} pointerEvents="none" {...notRead}>
               Phone number
             </Text>
           ) : null}

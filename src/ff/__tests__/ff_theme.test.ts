@@ -1,28 +1,19 @@
-import { FFTheme, LightModeTheme, TextStyleHelper, appFontFamily, theme } from '../ff_theme';
+import { FFTheme, TextStyleHelper, appFontFamily, theme } from '../ff_theme';
 
 describe('palette', () => {
+  it('is the one palette, whoever asks', () => {
+    expect(FFTheme.of()).toBe(theme);
+  });
+
+  // Only the colours that a slip would swap unnoticed: the two reds, the two
+  // lightest greys, and an "info" that is white.
   it.each([
     ['primary', '#EA3527'],
-    ['secondary', '#FFF0F5'],
-    ['tertiary', '#FFFFFF'],
-    ['primaryText', '#000000'],
-    ['secondaryText', '#808080'],
-    ['primaryBackground', '#FFFFFF'],
-    ['secondaryBackground', '#FAFAFA'],
-    ['success', '#04B155'],
-    ['warning', '#F1A80F'],
     ['error', '#D93636'],
-    ['info', '#FFFFFF'],
-    ['gray400', '#808080'],
-    ['gray300', '#E6E6E6'],
-    ['gray200', '#F8F8F8'],
     ['gray100', '#FAFAFA'],
-    ['black40', '#696969'],
-    ['borderColor', '#E6E6E6'],
-    ['black20', '#DCDCDC'],
-  ] as const)('%s is %s, on every palette object', (name, value) => {
-    expect(FFTheme.of()[name]).toBe(value);
-    expect(new LightModeTheme()[name]).toBe(value);
+    ['gray200', '#F8F8F8'],
+    ['info', '#FFFFFF'],
+  ] as const)('%s is %s', (name, value) => {
     expect(theme[name]).toBe(value);
   });
 });

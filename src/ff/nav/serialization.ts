@@ -1,5 +1,6 @@
 import normalizeColor from '@react-native/normalize-colors';
 
+import { debugPrint } from '../debug';
 import { LatLng } from '../lat_lng';
 import { formatDouble } from '../number_format';
 import { FFPlace } from '../place';
@@ -141,7 +142,7 @@ export function serializeParam(value: unknown, type: ParamType): string | null {
   try {
     return serialize(value, type);
   } catch (e) {
-    console.log(`Error serializing parameter: ${e}`);
+    debugPrint(`Error serializing parameter: ${e}`);
     return null;
   }
 }
@@ -201,7 +202,7 @@ export function deserializeParam<T = unknown>(text: string | null | undefined, t
     const v = deserialize(text, type);
     return (v ?? null) as T | null;
   } catch (e) {
-    console.log(`Error deserializing parameter: ${e}`);
+    debugPrint(`Error deserializing parameter: ${e}`);
     return null;
   }
 }

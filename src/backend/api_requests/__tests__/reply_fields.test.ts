@@ -1,9 +1,19 @@
-import { exactBool, listField, numberField, shownText, textField, textList } from '../replies/fields';
+import {
+  exactBool,
+  listField,
+  numberField,
+  shownText,
+  textField,
+  textList,
+  valueText,
+} from '../replies/fields';
 import { readAddress } from '../replies/address';
 import { readCoupon, readSlot } from '../replies/booking';
 import { readBanner, readPackage, readService } from '../replies/catalogue';
+import { readIntroSlide } from '../replies/intro';
 import { readOrder } from '../replies/order';
-import { readVehicle } from '../replies/vehicle';
+import { readSignedInUser } from '../replies/user';
+import { readVehicle, readVehicleType } from '../replies/vehicle';
 
 const item = {
   id: 7,
@@ -50,6 +60,16 @@ describe('reply field readers', () => {
     ]);
   });
 
+  it.each([
+    ['$.name', 'Wash'],
+    ['$.id', '7'],
+    ['$.flag', 'true'],
+    ['$.nested', '{"_id":"x1"}'],
+    ['$.missing', 'null'],
+  ])('valueText %s', (path, expected) => {
+    expect(valueText(item, path)).toBe(expected);
+  });
+
   it('reads lists, keeping only the texts of a text list', () => {
     expect(listField(item, '$.name')).toEqual([]);
     expect(textList(item, '$.gallery')).toEqual(['a.png', 'b.png']);
@@ -59,6 +79,7 @@ describe('reply field readers', () => {
 describe('typed reply items', () => {
   const readers = {
     readVehicle,
+    readVehicleType,
     readAddress,
     readService,
     readPackage,
@@ -93,5 +114,39 @@ describe('typed reply items', () => {
       readSlot({ booked: 0 }).free,
       readSlot({ booked: '1' }).free,
     ]).toEqual([true, true, false]);
+  });
+});
+
+describe('sign-in reply', () => {
+  const user = { id: 'u-7', firstname: 'Ann' };
+  it.each([
+    ['an accepted reply', { data: { success: 1, token: 't', userDetails: user } }, 'u-7'],
+    ['a numeric success of 1.0', { data: { success: 1.0, token: 't', userDetails: user } }, 'u-7'],
+    ['a refusal', { data: { success: 0, message: 'no' } }, null],
+    ['success without a token', { data: { success: 1, userDetails: user } }, null],
+    ['success without a user id', { data: { success: 1, token: 't', userDetails: {} } }, null],
+    ['success as a text', { data: { success: '1', token: 't', userDetails: user } }, null],
+    ['no body', '', null],
+  ])('%s gives the user %p', (_, reply, userId) => {
+    expect(readSignedInUser(reply)?.userId ?? null).toBe(userId);
+  });
+
+  it('keeps the user record as it came', () => {
+    expect(readSignedInUser({ data: { success: 1, token: 't', userDetails: user } })).toEqual({
+      userId: 'u-7',
+      token: 't',
+      userDetails: user,
+    });
+  });
+});
+
+describe('intro slides', () => {
+  it('shows each field as it comes, a missing one as "null"', () => {
+    expect(readIntroSlide({ image: 'a.png', title: 7, description: '<p>x</p>' })).toEqual({
+      image: 'a.png',
+      title: '7',
+      description: '<p>x</p>',
+    });
+    expect(readIntroSlide(null)).toEqual({ image: 'null', title: 'null', description: 'null' });
   });
 });

@@ -17,6 +17,16 @@ export function shownText(item: unknown, path: string): string {
   return textField(item, path) ?? '';
 }
 
+/**
+ * Any value turned into text, for views that show a field as it comes: a text
+ * as it is, a missing value as "null", anything else as its JSON text.
+ */
+export function valueText(item: unknown, path: string): string {
+  const v = getJsonField(item, path);
+  if (v === null || v === undefined) return 'null';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
 /** A JSON number that is finite; anything else (a text, NaN, missing) reads as null. */
 export function numberField(item: unknown, path: string): number | null {
   const v = getJsonField(item, path);

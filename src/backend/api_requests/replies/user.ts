@@ -1,3 +1,5 @@
+import { getJsonField } from '../../../ff/ff_util';
+import { VantrelGroup } from '../api_calls';
 import { shownText, textField } from './fields';
 
 /** The user record of a get_user reply ("$.data.user"). */
@@ -22,4 +24,26 @@ export function readUser(reply: unknown): UserRecord {
     countryCode: shownText(reply, '$.data.user.country_code'),
     image: textField(reply, '$.data.user.image'),
   };
+}
+
+/** The account of an accepted sign-in reply. */
+export interface SignedInUser {
+  userId: string;
+  token: string;
+  /** The user record ("$.data.userDetails"), stored as it came. */
+  userDetails: unknown;
+}
+
+/**
+ * The user of a sign-in reply whose "$.data.success" is 1. A reply that claims
+ * success without a user id or a token gives null: being signed in without them
+ * would leave every later request refused.
+ */
+export function readSignedInUser(reply: unknown): SignedInUser | null {
+  const api = VantrelGroup.signInApiCall;
+  if (api.success(reply) !== 1) return null;
+  const userId = api.userId(reply);
+  const token = api.token(reply);
+  if (!userId || !token) return null;
+  return { userId, token, userDetails: getJsonField(reply, '$.data.userDetails') };
 }

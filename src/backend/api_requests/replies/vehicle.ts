@@ -22,3 +22,21 @@ export function readVehicle(item: unknown): Vehicle {
     typeImage: textField(item, '$.vehicleTypeDetails.image'),
   };
 }
+
+/** A vehicle type of the vehicle-type list ("$.data.vehicleDetails" of vehicle_types). */
+export interface VehicleType {
+  /** Sent on as text: a numeric id becomes its decimal text; null when missing. */
+  id: string | null;
+  /** The display name ("$.vehicle_type"). */
+  name: string;
+  /** Relative picture path. */
+  image: string | null;
+}
+
+export function readVehicleType(item: unknown): VehicleType {
+  return {
+    id: textField(item, '$.id'),
+    name: shownText(item, '$.vehicle_type'),
+    image: textField(item, '$.image'),
+  };
+}

@@ -15,6 +15,7 @@ import {
   onPersistedStateLoaded,
   resetPushSetupForTesting,
 } from '../push_setup';
+import { captureDebugLines } from '../../../testing/debug_lines';
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
@@ -269,9 +270,9 @@ describe('local notification set-up', () => {
     [{ actionIdentifier: 'text_1', userText: '' }, []],
     [{ actionIdentifier: 'id_1' }, []],
   ])('a background action %j prints %j', (response, lines) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     notificationTapBackground(response);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(lines);
-    log.mockRestore();
+    expect(debug.lines()).toEqual(lines);
+    debug.restore();
   });
 });

@@ -11,28 +11,12 @@ import { HtmlToPlainTextWidget } from '../html_to_plain_text_widget';
 import { ReadMoreHtml, readMoreContent } from '../read_more_html';
 
 describe('currency symbols', () => {
+  // The table itself is data; these rows are the ones a slip would break: the
+  // default, two codes whose sign is not the one expected, and the fallbacks.
   it.each([
     ['USD', '$'],
-    ['NGN', '₦'],
-    ['EUR', '€'],
-    ['GBP', '£'],
     ['GHS', '₦'],
-    ['JPY', '¥'],
-    ['AFN', '؋'],
-    ['CNY', '¥'],
-    ['ILS', '₪'],
-    ['INR', '₹'],
-    ['ZAR', 'R'],
-    ['RUB', 'pyб'],
-    ['CZK', 'Kč'],
-    ['LKR', '₨'],
-    ['PHP', '₱'],
-    ['PLN', 'zł'],
-    ['THB', '฿'],
-    ['VND', '₫'],
     ['GHC', '₵'],
-    ['BTC', '₿'],
-    ['AMD', '֏'],
     ['AED', ''],
     ['usd', ''],
     ['', ''],

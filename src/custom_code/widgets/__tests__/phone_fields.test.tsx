@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import { DialogHost, closeAllDialogs } from '../../../ff/dialog_host';
@@ -79,6 +80,15 @@ describe('CustomLabelCountryCodeWidget', () => {
     FFAppState.instance.subscribe(listener);
     return { ref, listener };
   }
+
+  it('at rest shows its name as a hint in the grey 16 of the other fields, not as a black label', () => {
+    setUp();
+    expect(StyleSheet.flatten(screen.getByText('Phone number').props.style)).toMatchObject({
+      color: '#808080',
+      fontSize: 16,
+      lineHeight: 19.2,
+    });
+  });
 
   it('starts on India and writes nothing before the user acts', () => {
     setUp();

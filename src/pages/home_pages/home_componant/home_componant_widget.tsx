@@ -17,7 +17,9 @@ import {
   readBanner,
   readPackage,
   readService,
+  type Banner,
   type Package,
+  type Service,
 } from '../../../backend/api_requests/replies/catalogue';
 import { readUser } from '../../../backend/api_requests/replies/user';
 import { readVehicle, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
@@ -66,10 +68,10 @@ const bodyOf = (reply: ApiCallResponse | undefined): unknown => reply?.jsonBody 
 /** What the lower area shows, read from the three catalogue replies. */
 interface Catalogue {
   /** null: the reply had no list (a failed request) - not the same as an empty one. */
-  services: unknown[] | null;
+  services: Service[] | null;
   bannersShown: boolean;
-  banners: unknown[] | null;
-  packages: unknown[] | null;
+  banners: Banner[] | null;
+  packages: Package[] | null;
   packagesShown: boolean;
 }
 
@@ -79,15 +81,20 @@ function readCatalogue(
   packages: ApiCallResponse | undefined,
 ): Catalogue {
   return {
-    services: VantrelGroup.servicesApiCall.serviceDetailsList(bodyOf(services)),
+    services: VantrelGroup.servicesApiCall.serviceDetailsList(bodyOf(services))?.map(readService) ?? null,
     bannersShown: VantrelGroup.bannersCall.success(bodyOf(banners)) === 1,
-    banners: VantrelGroup.bannersCall.bannerDetailsList(bodyOf(banners)),
-    packages: VantrelGroup.allPackagesApiCall.packageDetailsList(bodyOf(packages)),
+    // A null entry is no banner at all: it gets neither a page nor a dot.
+    banners:
+      VantrelGroup.bannersCall
+        .bannerDetailsList(bodyOf(banners))
+        ?.filter((b) => b != null)
+        .map(readBanner) ?? null,
+    packages: VantrelGroup.allPackagesApiCall.packageDetailsList(bodyOf(packages))?.map(readPackage) ?? null,
     packagesShown: VantrelGroup.allPackagesApiCall.success(bodyOf(packages)) === 1,
   };
 }
 
-const presentAndEmpty = (list: unknown[] | null) => list !== null && list.length === 0;
+const presentAndEmpty = (list: readonly unknown[] | null) => list !== null && list.length === 0;
 
 /** Nothing to offer at all: no services, no banners, no packages (absent lists don't count as empty). */
 function isCatalogueEmpty(c: Catalogue): boolean {
@@ -248,9 +255,9 @@ function SectionHeading({
   );
 }
 
-function ServicesSection({ services }: { services: unknown[] | null }) {
+function ServicesSection({ services }: { services: Service[] | null }) {
   const width = serviceTileWidth(useWindowDimensions().width);
-  const shown = (services ?? []).slice(0, RECOMMENDED_SERVICES).map(readService);
+  const shown = (services ?? []).slice(0, RECOMMENDED_SERVICES);
   return (
     <View testID="home-services">
       <SectionHeading
@@ -321,8 +328,8 @@ function CatalogueList({
     );
   }
   const currency = VantrelGroup.currencyApiCall.currency(bodyOf(currencyReply.data));
-  const banners = (catalogue.banners ?? []).filter((b) => b != null).map(readBanner);
-  const packages = (catalogue.packages ?? []).slice(0, HOME_PACKAGES).map(readPackage);
+  const banners = catalogue.banners ?? [];
+  const packages = (catalogue.packages ?? []).slice(0, HOME_PACKAGES);
   return (
     <ScrollView
       testID="home-list"

@@ -58,6 +58,10 @@ export function currentTimeText(now: Date = new Date()): string {
  * The slots a day shows: today only those that start at or after the current
  * time (a slot whose time cannot be read is left out); any other day all of them.
  */
-export function shownSlots(slots: readonly unknown[], today: boolean, now: Date = new Date()): unknown[] {
+export function shownSlots<T extends { time: string }>(
+  slots: readonly T[],
+  today: boolean,
+  now: Date = new Date(),
+): T[] {
   return today ? filterTimeSlotsSkippingMalformed(slots, currentTimeText(now)) : [...slots];
 }

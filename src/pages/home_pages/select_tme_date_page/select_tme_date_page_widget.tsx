@@ -156,7 +156,7 @@ export function SlotList({
   model,
   rebuild,
 }: {
-  slots: readonly unknown[];
+  slots: readonly Slot[];
   model: SelectTmeDatePageModel;
   rebuild: () => void;
 }) {
@@ -174,8 +174,7 @@ export function SlotList({
       testID="slot-list"
       accessibilityRole="radiogroup"
     >
-      {slots.map((item, i) => {
-        const slot = readSlot(item);
+      {slots.map((slot, i) => {
         return (
           <SlotRow
             key={i}
@@ -203,7 +202,9 @@ function DaySlotArea({ build, day, model, rebuild }: SlotAreaProps) {
     VantrelGroup.availableSlotsApiCall.call({ bookingDate: bookingDateText(day), token: app.token }),
   );
   if (!reply.hasData) return <SlotsLoading today={today} />;
-  const list = VantrelGroup.availableSlotsApiCall.availableSlotsList(reply.data?.jsonBody ?? '') ?? [];
+  const list = (VantrelGroup.availableSlotsApiCall.availableSlotsList(reply.data?.jsonBody ?? '') ?? []).map(
+    readSlot,
+  );
   return <SlotList slots={shownSlots(list, today)} model={model} rebuild={rebuild} />;
 }
 

@@ -3,14 +3,12 @@ import { CustomCenterAppbarModel } from '../../../components/custom_center_appba
 import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
 import { FFModel, type Validator } from '../../../ff/model';
+import { requiredText } from '../../../ff/validators';
 
 // Shared with the vehicle edit page. Any non-empty text passes: no length or
 // pattern, nothing trimmed, no change of case.
-export const carNameValidator: Validator = (value) =>
-  value == null || value === '' ? 'Please enter a valid car name' : null;
-
-export const carNumberValidator: Validator = (value) =>
-  value == null || value === '' ? 'Please enter a valid car number' : null;
+export const carNameValidator = requiredText('Please enter a valid car name');
+export const carNumberValidator = requiredText('Please enter a valid car number');
 
 export class CarDetailsPageModel extends FFModel {
   customCenterAppbarModel!: CustomCenterAppbarModel;

@@ -1,5 +1,5 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CodeFormModel } from '../verification_page/verification_page_model';
+import { CodeFormModel } from '../account/code_pages';
 
 export class ForgotVerificationPageModel extends CodeFormModel {
   /** The last reply of the code check. */

@@ -9,12 +9,13 @@ import {
   ResendCodeLine,
 } from '../../../components/form/code_form_parts';
 import { PageScaffold } from '../../../components/form/page_scaffold';
-import { showMessageIfAny, showStandardSnackbar } from '../../../components/form/page_snackbar';
+import { showMessageIfAny } from '../../../components/form/page_snackbar';
 import { submitButtonOptions } from '../../../components/form/submit_button';
 import { useBuild } from '../../../ff/build';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
+import { reportResend } from '../account/code_pages';
 import { ForgotVerificationPageModel } from './forgot_verification_page_model';
 
 type Email = string | null | undefined;
@@ -38,10 +39,10 @@ export async function checkResetCode(
   rebuild();
 }
 
-/** Asks for another code. Every tap sends one; the reply is not read. */
+/** Asks for another code. Every tap sends one; "otp resend!" shows only for an accepted one. */
 export async function resendResetCode(email: Email, rebuild: () => void): Promise<void> {
-  showStandardSnackbar('otp resend!');
-  await VantrelGroup.forgotPasswordApiCall.call({ email });
+  const api = VantrelGroup.forgotPasswordApiCall;
+  reportResend(api, await api.call({ email }));
   rebuild();
 }
 

@@ -3,13 +3,11 @@ import { CustomCenterAppbarModel } from '../../../components/custom_center_appba
 import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
 import { FFModel, type Validator } from '../../../ff/model';
+import { requiredText } from '../../../ff/validators';
 
 // Any non-empty text is a password here: no length or character rules, nothing trimmed.
-export const newPasswordValidator: Validator = (value) =>
-  value == null || value === '' ? 'Please enter a valid new password' : null;
-
-export const confirmPasswordValidator: Validator = (value) =>
-  value == null || value === '' ? 'Please enter a valid confirm password' : null;
+export const newPasswordValidator = requiredText('Please enter a valid new password');
+export const confirmPasswordValidator = requiredText('Please enter a valid confirm password');
 
 export class ResetPasswordPageModel extends FFModel {
   customCenterAppbarModel!: CustomCenterAppbarModel;

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { readVehicleType, type VehicleType } from '../../../backend/api_requests/replies/vehicle';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import { PageScaffold } from '../../../components/form/page_scaffold';
 import { submitButtonOptions } from '../../../components/form/submit_button';
@@ -14,27 +15,27 @@ import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage, SvgIcon } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
-import { getJsonField } from '../../../ff/ff_util';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
-import { SelectVehicleTypePageModel, vehicleTypeIdText } from './select_vehicle_type_page_model';
+import { SelectVehicleTypePageModel } from './select_vehicle_type_page_model';
 
 /** The vehicle types of a reply, in the order received; none without a list. */
-export function vehicleTypesOf(response: ApiCallResponse | undefined): unknown[] {
-  return VantrelGroup.vehicleTypesApiCall.vehicleDetailsList(response?.jsonBody ?? '') ?? [];
+export function vehicleTypesOf(response: ApiCallResponse | undefined): VehicleType[] {
+  const list = VantrelGroup.vehicleTypesApiCall.vehicleDetailsList(response?.jsonBody ?? '') ?? [];
+  return list.map(readVehicleType);
 }
 
 /** A row tap: highlight it (without notifying) and remember its id. */
 export function chooseVehicleType(
   app: FFAppState,
   model: SelectVehicleTypePageModel,
-  types: unknown[],
+  types: VehicleType[],
   index: number,
   rebuild: () => void,
 ): void {
   app.selectedVehicleTypeIndex = index;
-  model.selectedVehicleTypeId = vehicleTypeIdText(types[index]);
+  model.selectedVehicleTypeId = types[index].id;
   rebuild();
 }
 
@@ -45,15 +46,15 @@ export function chooseVehicleType(
 export function continueWithVehicleType(
   app: FFAppState,
   model: SelectVehicleTypePageModel,
-  types: unknown[],
+  types: VehicleType[],
   rebuild: () => void,
 ): void {
   if (app.selectedVehicleTypeIndex === 0) {
-    model.selectedVehicleTypeId = types.length > 0 ? vehicleTypeIdText(types[0]) : null;
+    model.selectedVehicleTypeId = types.length > 0 ? types[0].id : null;
     rebuild();
   } else if (model.selectedVehicleTypeId == null) {
     // Highlighted by an earlier visit but never tapped on this page: take the highlighted row.
-    model.selectedVehicleTypeId = vehicleTypeIdText(types[app.selectedVehicleTypeIndex]);
+    model.selectedVehicleTypeId = types[app.selectedVehicleTypeIndex]?.id ?? null;
   }
   const id = model.selectedVehicleTypeId;
   if (id == null) return;
@@ -66,13 +67,11 @@ function VehicleTypeRow({
   onPress,
   index,
 }: {
-  vehicleType: unknown;
+  vehicleType: VehicleType;
   highlighted: boolean;
   onPress: () => void;
   index: number;
 }) {
-  const name = getJsonField(vehicleType, '$.vehicle_type');
-  const image = getJsonField(vehicleType, '$.image');
   return (
     <Pressable
       testID={`vehicle-type-row-${index}`}
@@ -82,14 +81,14 @@ function VehicleTypeRow({
     >
       <View style={[styles.pictureBox, { backgroundColor: highlighted ? '#FFFFFF' : theme.gray100 }]}>
         <AppImage
-          path={typeof image === 'string' ? image : null}
+          path={vehicleType.image}
           width={48}
           height={48}
           contentFit="contain"
           testID={`vehicle-type-image-${index}`}
         />
       </View>
-      <Text style={styles.name}>{name == null ? '' : String(name)}</Text>
+      <Text style={styles.name}>{vehicleType.name}</Text>
       {highlighted ? <SvgIcon name="checked_1.svg" size={24} testID="vehicle-type-check" /> : null}
     </Pressable>
   );

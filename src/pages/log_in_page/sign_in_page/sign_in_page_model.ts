@@ -3,10 +3,7 @@ import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
 import { FFModel, type Validator } from '../../../ff/model';
 import { emailAddressValidator } from '../../../ff/validators';
-
-/** Any text but the empty one is a password here (blanks included). */
-export const passwordValidator: Validator = (text) =>
-  text === null || text === undefined || text === '' ? 'Please enter a valid password' : null;
+import { passwordValidator } from '../account/session';
 
 export class SignInPageModel extends FFModel {
   // The page creates the controllers and focus nodes when it first shows; the model disposes them.

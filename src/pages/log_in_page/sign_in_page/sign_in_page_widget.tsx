@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { readSignedInUser } from '../../../backend/api_requests/replies/user';
 import { FocusNode } from '../../../components/form/focus_node';
 import { FormTextField } from '../../../components/form/form_text_field';
 import { PageScaffold } from '../../../components/form/page_scaffold';
@@ -16,13 +17,15 @@ import { useBuild } from '../../../ff/build';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
 import { go, push } from '../../../ff/nav/nav';
-import { AccountSwitchLine, AuthTitle, authText } from './auth_parts';
+import { AccountSwitchLine, AuthTitle, authText } from '../account/auth_parts';
+import { writeSignedInUser } from '../account/session';
 import { SignInPageModel } from './sign_in_page_model';
-import { signedInUserOf, writeSignedInUser } from './sign_in_session';
 
 /**
  * "Log in": validate, sign in, store the user, then the main tab page for an
- * account with a vehicle, else the vehicle-type page on top of this one.
+ * account with a vehicle, else the vehicle-type page on top of this one. Only a
+ * vehicle list that came back empty counts as "no vehicle": after a failed list
+ * the main tab page, which loads the vehicles itself, is the safe way on.
  */
 export async function logIn(model: SignInPageModel, rebuild: () => void): Promise<void> {
   const valid = model.validateForm();
@@ -37,14 +40,14 @@ export async function logIn(model: SignInPageModel, rebuild: () => void): Promis
     deviceId: app.deviceId,
   });
   const body = model.signInResponse.jsonBody ?? '';
-  const user = signedInUserOf(body);
+  const user = readSignedInUser(body);
   if (user) {
     writeSignedInUser(user);
     // Sent with the values just stored, so it carries the new token.
     const vehicles = VantrelGroup.vehicleListApiCall;
     model.vehicleListResponse = await vehicles.call({ userId: app.userId, token: app.token });
     const list = vehicles.vehicleDetailsList(model.vehicleListResponse.jsonBody ?? '');
-    if (list && list.length > 0) {
+    if (list === null || list.length > 0) {
       go('HomeMainPage');
       return;
     }

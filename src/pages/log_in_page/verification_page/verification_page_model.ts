@@ -1,44 +1,5 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
-import {
-  CODE_LENGTH,
-  CodeTextController,
-  type OTPCodeFieldHandle,
-} from '../../../components/otp_code_field/otp_code_field';
-import { FFModel, type Validator } from '../../../ff/model';
-
-/** The code check of the sign-up code page, shared by the reset-code page. */
-export const pinCodeValidator: Validator = (text) => {
-  if (text == null || text === '') return 'Please enter a valid OTP';
-  if (text.length < CODE_LENGTH) return 'Requires 4 characters.';
-  return null;
-};
-
-/** What the two code pages keep: the top bar, the code and the form that validates it. */
-export abstract class CodeFormModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-  /** The code field, through which the form validates. */
-  formKey: { current: OTPCodeFieldHandle | null } = { current: null };
-  pinCodeController!: CodeTextController;
-  pinCodeControllerValidator: Validator = pinCodeValidator;
-
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-    this.pinCodeController = new CodeTextController();
-  }
-
-  /** Validates the code; without a mounted field the validator alone decides. */
-  validateForm(): boolean {
-    const field = this.formKey.current;
-    if (field) return field.validate();
-    return this.pinCodeControllerValidator(this.pinCodeController.text) === null;
-  }
-
-  override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
-    this.pinCodeController.dispose();
-  }
-}
+import { CodeFormModel } from '../account/code_pages';
 
 export class VerificationPageModel extends CodeFormModel {
   otpVerificationResponse?: ApiCallResponse;

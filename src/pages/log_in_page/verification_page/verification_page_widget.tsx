@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewProps } from 'react-na
 
 import { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { readSignedInUser } from '../../../backend/api_requests/replies/user';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import {
   CodeIntro,
@@ -11,15 +12,15 @@ import {
   ResendCodeLine,
 } from '../../../components/form/code_form_parts';
 import { PageScaffold } from '../../../components/form/page_scaffold';
-import { showMessageIfAny, showStandardSnackbar } from '../../../components/form/page_snackbar';
+import { showMessageIfAny } from '../../../components/form/page_snackbar';
 import { submitButtonOptions } from '../../../components/form/submit_button';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild } from '../../../ff/build';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { go, push, safePop } from '../../../ff/nav/nav';
-import { signedInUserOf, writeSignedInUser } from '../sign_in_page/sign_in_session';
-import { sendSignUp } from '../sign_up_page/sign_up_page_widget';
+import { reportResend } from '../account/code_pages';
+import { sendSignUp, writeSignedInUser } from '../account/session';
 import { VerificationPageModel } from './verification_page_model';
 
 export interface VerificationPageProps {
@@ -59,7 +60,7 @@ export async function sendCode(
       deviceId: app.deviceId,
     });
     const body = model.signInResponse.jsonBody ?? '';
-    const user = signedInUserOf(body);
+    const user = readSignedInUser(body);
     if (user) {
       writeSignedInUser(user, { verified: true });
       go('SignInPage');
@@ -73,16 +74,19 @@ export async function sendCode(
   rebuild();
 }
 
-/** "Resend code": the registration again, which mails a new code. Its reply is not read. */
+/**
+ * "Resend code": the registration again, which mails a new code. Every tap sends
+ * one; "otp resend!" shows only once the backend has accepted it.
+ */
 export async function resendCode(params: VerificationPageProps, rebuild: () => void): Promise<void> {
-  showStandardSnackbar('otp resend!');
-  await sendSignUp({
+  const response = await sendSignUp({
     firstName: params.firstName ?? undefined,
     lastName: params.lastName ?? undefined,
     userName: params.userName ?? undefined,
     email: params.email ?? undefined,
     password: params.password ?? undefined,
   });
+  reportResend(VantrelGroup.signUpApiCall, response);
   rebuild();
 }
 

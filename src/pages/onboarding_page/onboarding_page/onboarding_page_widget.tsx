@@ -18,6 +18,7 @@ import {
 import { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { readIntroSlide, type IntroSlide } from '../../../backend/api_requests/replies/intro';
 import { submitButtonOptions } from '../../../components/form/submit_button';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { HtmlToPlainTextWidget } from '../../../custom_code/widgets/html_to_plain_text_widget';
@@ -27,7 +28,6 @@ import { scrollRegionProps } from '../../../ff/accessibility';
 import { AppImage } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
-import { getJsonField } from '../../../ff/ff_util';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
 import { go } from '../../../ff/nav/nav';
@@ -35,6 +35,7 @@ import { OnboardingPageModel, PageController } from './onboarding_page_model';
 
 const DOT = 8;
 const DOT_GAP = 12;
+const PROGRESS_SIZE = 50;
 
 /** Sizes that follow the screen width: below 479, below 767, wider. */
 export function introSizesFor(width: number) {
@@ -45,13 +46,6 @@ export function introSizesFor(width: number) {
     panelBottomSpace: [179, 181, 183][col],
     skipBottom: [26, 28, 30][col],
   };
-}
-
-/** A slide field as text; a missing one reads "null", like any other value turned into text. */
-function slideText(slide: unknown, path: string): string {
-  const v = getJsonField(slide, path);
-  if (v === null || v === undefined) return 'null';
-  return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
 /** "Get Started" and "Skip": the intro counts as seen for good, then sign-in replaces the stack. */
@@ -67,12 +61,12 @@ const webSnap = (on: boolean) =>
   (Platform.OS === 'web' ? { scrollSnapType: on ? 'x mandatory' : 'none' } : {}) as ViewStyle;
 const webSnapChild = (Platform.OS === 'web' ? { scrollSnapAlign: 'start' } : {}) as ViewStyle;
 
-function Slide({ slide, width, height }: { slide: unknown; width: number; height: number }) {
+function Slide({ slide, width, height }: { slide: IntroSlide; width: number; height: number }) {
   const sizes = introSizesFor(width);
   return (
     <View style={[{ width, height }, webSnapChild]} testID="intro-slide">
       <AppImage
-        path={slideText(slide, '$.image')}
+        path={slide.image}
         width={width}
         height={height * 0.6}
         contentFit="fill"
@@ -84,10 +78,10 @@ function Slide({ slide, width, height }: { slide: unknown; width: number; height
           numberOfLines={2}
           testID="intro-slide-title"
         >
-          {slideText(slide, '$.title')}
+          {slide.title}
         </Text>
         <View style={{ height: sizes.titleGap }} />
-        <HtmlToPlainTextWidget html={slideText(slide, '$.description')} />
+        <HtmlToPlainTextWidget html={slide.description} />
       </View>
     </View>
   );
@@ -99,7 +93,7 @@ function SlidesView({
   rebuild,
 }: {
   model: OnboardingPageModel;
-  slides: unknown[];
+  slides: IntroSlide[];
   rebuild: () => void;
 }) {
   const window = useWindowDimensions();
@@ -248,12 +242,19 @@ function IntroContent({
     return (
       <View style={styles.center} testID="intro-loading">
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={theme.primary} aria-label="Loading" />
+          {/* Drawn 50 by 50; iOS has fixed spinner sizes, so it keeps its large one in the box. */}
+          <ActivityIndicator
+            testID="intro-progress"
+            size={Platform.OS === 'ios' ? 'large' : PROGRESS_SIZE}
+            color={theme.primary}
+            aria-label="Loading"
+          />
         </View>
       </View>
     );
   }
-  const slides = VantrelGroup.introsApiCall.introDetailsList(intros.data?.jsonBody ?? '') ?? [];
+  const list = VantrelGroup.introsApiCall.introDetailsList(intros.data?.jsonBody ?? '') ?? [];
+  const slides = list.map(readIntroSlide);
   return <SlidesView model={model} slides={slides} rebuild={rebuild} />;
 }
 
@@ -276,7 +277,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: PROGRESS_SIZE, height: PROGRESS_SIZE, alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', top: 0, left: 0 },
   panel: {
     position: 'absolute',

@@ -9,9 +9,12 @@ import {
   currentStack,
   muteAnimationActWarnings,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
+  watchSnackbars,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -25,20 +28,13 @@ import {
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+watchSnackbars();
+beforeAll(muteAnimationActWarnings);
 // Timers run on their own; a test may also jump over the coupon message's 2 seconds.
 beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
 afterEach(() => {
   cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
   jest.useRealTimers();
 });
 
@@ -127,7 +123,7 @@ async function openCheckout(
     a.token = 'tok-1';
     prepare?.(a);
   });
-  await openStack('HomeMainPage', ['CheckoutPage', params]);
+  await openStack('NotificationPage', ['CheckoutPage', params]);
   return { app, backend };
 }
 
@@ -141,12 +137,7 @@ const summary = () => ({
   tax: text('summary-tax-amount'),
   grand: text('summary-grand-total-amount'),
 });
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('coupon-input'), code);
 const pushed = () => navigationRef.getCurrentRoute()?.params as Record<string, string>;
 const endpoints = (b: FakeBackend) => b.sent.map((r) => r.endpoint);
@@ -316,7 +307,7 @@ describe('checkout coupon', () => {
     expect(screen.queryByTestId('coupon-message')).toBeNull();
 
     await press('checkout-proceed');
-    expect(currentStack()).toEqual(['HomeMainPage', 'CheckoutPage', 'PaymentMethodPage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'CheckoutPage', 'PaymentMethodPage']);
     expect(pushed()).toEqual({
       total: '126.0',
       packageId: 'pk-1',

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { showSnackbar } from '../../../../ff/snackbar';
 import { navigationRef, pop, push } from '../../../../ff/nav/nav';
-import { cleanUpApp, currentStack, settle } from '../../../../testing/app_harness';
+import { cleanUpApp, currentStack, settle, watchSnackbars } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { noBody, notJson, ok, refused, transportFailure, type Reply } from '../../../../testing/fake_backend';
 import { deferred, setScreenWidth } from '../../../../testing/test_utils';
 import {
@@ -21,15 +22,10 @@ import {
   wait,
 } from '../__fixtures__/home_backend';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
+watchSnackbars();
 afterEach(() => {
   cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
   setScreenWidth(390);
 });
 

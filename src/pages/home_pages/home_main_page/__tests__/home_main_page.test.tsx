@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { showSnackbar } from '../../../../ff/snackbar';
 import { go } from '../../../../ff/nav/nav';
-import { cleanUpApp, settle } from '../../../../testing/app_harness';
+import { cleanUpApp, settle, watchSnackbars } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { noBody, notJson, ok, refused, transportFailure, type Reply } from '../../../../testing/fake_backend';
 import {
   captureMainModels,
@@ -18,15 +19,10 @@ import { CarouselController } from '../../../../components/templates/carousel';
 import { HomeComponantModel } from '../../home_componant/home_componant_model';
 import { clampPage, TabPageController, TabPageView } from '../tab_page_view';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
+watchSnackbars();
 afterEach(() => {
   cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
 });
 
 const TAB_VIEWS = [

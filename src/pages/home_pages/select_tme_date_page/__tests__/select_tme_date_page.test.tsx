@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
@@ -7,9 +7,11 @@ import {
   currentStack,
   muteAnimationActWarnings,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -24,10 +26,8 @@ import { currentTimeText, shownSlots } from '../select_tme_date_page_model';
 
 // The clock starts each test at Wednesday 5 March 2025, 9:05 AM local time and runs on.
 const NOW = new Date(2025, 2, 5, 9, 5, 0);
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
 beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
 afterEach(() => {
   cleanUpApp();
@@ -62,7 +62,7 @@ async function openPage(slots: Handler = () => slotsReply(), prepare?: (app: FFA
     a.token = 'tok-1';
     prepare?.(a);
   });
-  await openStack('HomeMainPage', ['SelectTmeDatePage', routeParamsFor('SelectTmeDatePage', PARAMS)]);
+  await openStack('NotificationPage', ['SelectTmeDatePage', routeParamsFor('SelectTmeDatePage', PARAMS)]);
   return { app, backend };
 }
 
@@ -76,12 +76,7 @@ const isChosen = (i: number) => rowProps(i)['aria-checked'] ?? rowProps(i).acces
 const isBooked = (i: number) =>
   (rowProps(i)['aria-disabled'] ?? rowProps(i).accessibilityState?.disabled) === true;
 const checkoutEnabled = () => !screen.getByTestId('select-date-checkout').props.accessibilityState?.disabled;
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 
 describe("today's filter", () => {
   it.each([
@@ -115,7 +110,8 @@ describe('date and slot page', () => {
   it('opens on today with the placeholder, then lists the slots from now on; "Checkout" waits for a choice', async () => {
     const reply = deferred<Reply>();
     const { backend } = await openPage(() => reply.promise);
-    expect(screen.getByTestId('calendar-day-2025-03-05').props.accessibilityState?.selected).toBe(true);
+    const today = screen.getByTestId('calendar-day-2025-03-05').props;
+    expect(today['aria-checked'] ?? today.accessibilityState?.checked).toBe(true);
     expect(screen.getByTestId('select-date-shimmer')).toBeTruthy();
     expect(screen.getByTestId('appbar-title').props.children).toBe('Select time & date');
     reply.resolve(slotsReply());
@@ -146,7 +142,7 @@ describe('date and slot page', () => {
     expect([0, 2].map(isChosen)).toEqual([false, true]);
 
     await press('select-date-checkout');
-    expect(currentStack()).toEqual(['HomeMainPage', 'SelectTmeDatePage', 'CheckoutPage']);
+    expect(currentStack()).toEqual(['NotificationPage', 'SelectTmeDatePage', 'CheckoutPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       bookingDate: '05-03-2025',
       packageId: 'pk-1',

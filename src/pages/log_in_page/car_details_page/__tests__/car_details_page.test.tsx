@@ -8,9 +8,11 @@ import {
   currentSnackbarText,
   currentStack,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   ok,
@@ -22,7 +24,7 @@ import {
 import { deferred } from '../../../../testing/test_utils';
 import { carNameValidator, carNumberValidator } from '../car_details_page_model';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const SET_UP = ['MyCarsPage', 'SelectVehicleTypePage', 'CarDetailsPage'];
@@ -53,12 +55,7 @@ async function vehicleCacheDropped(app: FFAppState): Promise<boolean> {
 
 const type = (field: 'name' | 'number', text: string) =>
   fireEvent.changeText(screen.getByTestId(`car-details-${field}-input`), text);
-const pressAdd = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('car-details-add'));
-  });
-  await settle();
-};
+const pressAdd = () => pressAndSettle('car-details-add');
 
 describe('car validators (shared with the vehicle edit page)', () => {
   it.each([

@@ -6,9 +6,11 @@ import {
   currentSnackbarText,
   currentStack,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   ok,
@@ -18,7 +20,7 @@ import {
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 async function openPage() {
@@ -28,12 +30,7 @@ async function openPage() {
 
 const typeEmail = (text: string) =>
   fireEvent.changeText(screen.getByTestId('forgot-password-email-input'), text);
-const pressSend = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('forgot-password-send'));
-  });
-  await settle();
-};
+const pressSend = () => pressAndSettle('forgot-password-send');
 
 describe('forgot-password page', () => {
   it.each([

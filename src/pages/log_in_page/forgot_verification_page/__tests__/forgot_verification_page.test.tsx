@@ -7,10 +7,13 @@ import {
   currentStack,
   muteAnimationActWarnings,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
+  failedReplies,
   installFakeBackend,
   ok,
   refused,
@@ -18,12 +21,10 @@ import {
   transportFailure,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
-import { pinCodeValidator } from '../../verification_page/verification_page_model';
+import { pinCodeValidator } from '../../account/code_pages';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  muteAnimationActWarnings();
-});
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
 afterEach(cleanUpApp);
 
 async function openPage(email?: string) {
@@ -33,12 +34,7 @@ async function openPage(email?: string) {
 
 const typeCode = (code: string) =>
   fireEvent.changeText(screen.getByTestId('forgot-verification-code-input'), code);
-const pressSend = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('forgot-verification-send'));
-  });
-  await settle();
-};
+const pressSend = () => pressAndSettle('forgot-verification-send');
 const pressResend = async () => {
   await act(async () => {
     fireEvent.press(screen.getByTestId('forgot-verification-resend'));
@@ -103,24 +99,37 @@ describe('reset-code page', () => {
     expect(currentStack().at(-1)).toBe('ForgotVerificationPage');
   });
 
-  it('"Resend code" shows "otp resend!" at once and sends a request per tap, even while one runs', async () => {
+  it('"Resend code" sends a request per tap, even while one runs; each accepted reply confirms', async () => {
     const first = deferred<Reply>();
-    const backend = installFakeBackend({ forgot_password: () => first.promise });
+    let calls = 0;
+    const backend = installFakeBackend({ forgot_password: () => (++calls === 1 ? first.promise : ok()) });
     await openPage('ann@example.com');
     typeCode('12');
     await pressResend();
-    expect(currentSnackbarText()).toBe('otp resend!');
+    expect(currentSnackbarText()).toBeNull();
     await pressResend();
     await settle();
     expect(backend.to('forgot_password').map((r) => r.rawBody)).toEqual([
       '{"email":"ann@example.com"}',
       '{"email":"ann@example.com"}',
     ]);
-    // The reply is not read: a refusal shows nothing more.
+    expect(currentSnackbarText()).toBe('otp resend!');
     first.resolve(refused('Too many requests'));
     await settle();
-    expect(currentSnackbarText()).toBe('otp resend!');
+    expect(currentSnackbarText()).toBe('Too many requests');
     expect(screen.getByTestId('forgot-verification-code-input').props.value).toBe('12');
+  });
+
+  it.each<[string, string | null, Reply]>([
+    ['a refusal', 'No account for this email', refused('No account for this email')],
+    ...failedReplies.map(([name, reply]): [string, null, Reply] => [name, null, reply]),
+  ])('"Resend code" after %s shows %p, never "otp resend!"', async (_, shown, reply) => {
+    installFakeBackend({ forgot_password: () => reply });
+    await openPage('ann@example.com');
+    await pressResend();
+    await settle();
+    expect(currentSnackbarText()).toBe(shown);
+    expect(currentStack().at(-1)).toBe('ForgotVerificationPage');
   });
 
   it('opened without an address: shows "Email" and sends what it has without crashing', async () => {

@@ -6,13 +6,15 @@ import {
   currentSnackbarText,
   currentStack,
   openStack,
+  pressAndSettle,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend, ok, refused, transportFailure } from '../../../../testing/fake_backend';
 import { confirmPasswordValidator, newPasswordValidator } from '../reset_password_page_model';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const STACK = ['SignInPage', 'ForgotPasswordPage', 'ForgotVerificationPage', 'ResetPasswordPage'];
@@ -32,12 +34,7 @@ const typePasswords = (first: string, second: string) => {
   fireEvent.changeText(input('new'), first);
   fireEvent.changeText(input('confirm'), second);
 };
-const pressReset = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('reset-password-submit'));
-  });
-  await settle();
-};
+const pressReset = () => pressAndSettle('reset-password-submit');
 
 describe('new-password validators', () => {
   it.each([

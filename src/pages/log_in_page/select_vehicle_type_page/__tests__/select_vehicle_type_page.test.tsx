@@ -1,8 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef, safePop } from '../../../../ff/nav/nav';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
+import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle,
+  renderApp,
+  settle,
+} from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   ok,
@@ -11,9 +19,9 @@ import {
   transportFailure,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
-import { vehicleTypeIdText } from '../select_vehicle_type_page_model';
+import { readVehicleType } from '../../../../backend/api_requests/replies/vehicle';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const TYPES = [
@@ -32,12 +40,7 @@ async function openPage(reply: Handler = () => typesReply(), setUp?: (app: FFApp
 
 const row = (i: number) => screen.getByTestId(`vehicle-type-row-${i}`);
 const isHighlighted = (i: number) => row(i).props.accessibilityState?.checked === true;
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 const pushedTypeId = () =>
   (navigationRef.getCurrentRoute()?.params as { vehicleTypeId?: string }).vehicleTypeId;
 
@@ -50,7 +53,7 @@ describe('vehicle type ids', () => {
     [{ id: null }, null],
     [null, null],
   ])('%j reaches the car page as %p', (type, text) => {
-    expect(vehicleTypeIdText(type)).toBe(text);
+    expect(readVehicleType(type).id).toBe(text);
   });
 });
 

@@ -7,9 +7,12 @@ import {
   currentStack,
   openStack,
   persistedText,
+  pressAndSettle,
   renderApp,
   settle,
+  watchSnackbars,
 } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
   noBody,
@@ -17,19 +20,13 @@ import {
   ok,
   refused,
   type Reply,
+  transportFailure,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => {
-  cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
-});
+muteDebugLines();
+watchSnackbars();
+afterEach(cleanUpApp);
 
 const USER = { id: 'u-7', firstname: 'Ann', email: 'ann@example.com' };
 const signedIn = (extra: Record<string, unknown> = {}) => ok({ token: 'tok-7', userDetails: USER, ...extra });
@@ -54,12 +51,7 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('sign-in-password-input'), password);
 }
 
-async function pressLogIn() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('sign-in-submit'));
-  });
-  await settle();
-}
+const pressLogIn = () => pressAndSettle('sign-in-submit');
 
 /** Logs the writes of the signed-in user's fields and every notification, in order. */
 function recordWrites(app: FFAppState, log: string[]) {
@@ -154,12 +146,8 @@ describe('"Log in"', () => {
     expect(app.isLoginVehicleCheck).toBe(false);
   });
 
-  it.each([
-    ['an empty vehicle list', vehicles(0)],
-    ['a failed vehicle request', { fail: true } as Reply],
-    ['a vehicle reply without a body', noBody],
-  ])('after %s pushes the vehicle-type page over the sign-in page', async (_, vehicleReply) => {
-    installFakeBackend({ sign_in: () => signedIn(), get_vehicle_list: () => vehicleReply });
+  it('after an empty vehicle list pushes the vehicle-type page over the sign-in page', async () => {
+    installFakeBackend({ sign_in: () => signedIn(), get_vehicle_list: () => vehicles(0) });
     const app = await openSignIn();
     fill('ann@example.com', 'secret');
     await pressLogIn();
@@ -175,6 +163,24 @@ describe('"Log in"', () => {
     const stored = await persistedText();
     expect(stored).toContain('tok-7');
     expect(stored).not.toContain('secret');
+  });
+
+  // A list that did not come is not an empty one: an account with vehicles must
+  // not be sent into the first-vehicle set-up without a way back.
+  it.each([
+    ['a failed vehicle request', transportFailure],
+    ['a vehicle reply without a body', noBody],
+    ['a vehicle reply that is not JSON', notJson],
+    ['a refused vehicle request', refused('Unauthorized')],
+  ])('after %s goes to the main tab page, the flag left unset', async (_, vehicleReply) => {
+    installFakeBackend({ sign_in: () => signedIn(), get_vehicle_list: () => vehicleReply });
+    const app = await openSignIn();
+    fill('ann@example.com', 'secret');
+    await pressLogIn();
+    expect(currentStack()).toEqual(['HomeMainPage']);
+    expect([app.isLogin, app.isLoginVehicleCheck]).toEqual([true, false]);
+    await settle();
+    expect(await persistedText()).not.toContain('ff_isLoginVehicleCheck');
   });
 
   it('shows a refusal in the standard snackbar and writes nothing', async () => {
@@ -199,7 +205,7 @@ describe('"Log in"', () => {
   it.each([
     ['an empty body', noBody],
     ['a body that is not JSON', notJson],
-    ['a transport failure', { fail: true } as Reply],
+    ['a transport failure', transportFailure],
     // Without a token the account could not be used; it is not taken as signed in.
     ['success without a token', ok({ userDetails: USER })],
   ])('leaves everything as it was after %s', async (_, reply) => {

@@ -1,21 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FocusNode } from '../../../../components/form/focus_node';
 import { navigationRef } from '../../../../ff/nav/nav';
 import { showSnackbar } from '../../../../ff/snackbar';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
-import { installFakeBackend, noBody, ok, refused, type Reply } from '../../../../testing/fake_backend';
+import {
+  cleanUpApp,
+  currentSnackbarText,
+  currentStack,
+  openStack,
+  pressAndSettle,
+  renderApp,
+  settle,
+  watchSnackbars,
+} from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
+import {
+  failedReplies,
+  installFakeBackend,
+  noBody,
+  ok,
+  refused,
+  type Reply,
+} from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => {
-  cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
-});
+muteDebugLines();
+watchSnackbars();
+afterEach(cleanUpApp);
 
 const notRegistered = ok({ success: 0 });
 
@@ -37,10 +48,7 @@ function fillValid() {
   type('password', 'pw secret');
 }
 
-async function pressSignUp() {
-  await act(async () => fireEvent.press(screen.getByTestId('sign-up-submit')));
-  await settle();
-}
+const pressSignUp = () => pressAndSettle('sign-up-submit');
 
 const errorOf = (field: string) => screen.queryByTestId(`sign-up-${field}-error`)?.props.children ?? null;
 
@@ -66,6 +74,38 @@ describe('sign-up form', () => {
       expect(backend.sent).toHaveLength(0);
     },
   );
+
+  it('sets up each field as its row of the table says, the action key moving on in order', async () => {
+    installFakeBackend();
+    await openSignUp();
+    const input = (field: string) => screen.getByTestId(`sign-up-${field}-input`);
+    const fields = ['first-name', 'last-name', 'user-name', 'email', 'password'];
+    expect(
+      fields.map((f) => [
+        input(f).props.placeholder,
+        input(f).props.autoCapitalize,
+        input(f).props.returnKeyType,
+      ]),
+    ).toEqual([
+      ['First name', 'sentences', 'next'],
+      ['Last name', 'sentences', 'next'],
+      ['User name', 'sentences', 'next'],
+      ['Email address', 'none', 'next'],
+      ['Password', 'none', 'done'],
+    ]);
+    expect(input('email').props.keyboardType).toBe('email-address');
+    expect(input('password').props.secureTextEntry).toBe(true);
+    // The last field's key only closes the keyboard.
+    const focused: unknown[] = [];
+    const spy = jest.spyOn(FocusNode.prototype, 'requestFocus').mockImplementation(function (
+      this: FocusNode,
+    ) {
+      focused.push((this.input as unknown as { props?: { testID?: string } })?.props?.testID);
+    });
+    for (const f of fields) fireEvent(input(f), 'submitEditing');
+    spy.mockRestore();
+    expect(focused).toEqual(['last-name', 'user-name', 'email', 'password'].map((f) => `sign-up-${f}-input`));
+  });
 
   it('lets the phone field refuse a short number', async () => {
     const backend = installFakeBackend();
@@ -105,19 +145,41 @@ describe('"Sign up"', () => {
     expect(screen.getByTestId('verification-sent-to')).toHaveTextContent('Code Sent To Ann+1@Example.com');
   });
 
-  it.each([
-    ['a registered address', ok()],
-    ['a reply without "data.success"', { json: { data: { message: 'hm' } } } as Reply],
-    ['a reply without a body', noBody],
-    ['a transport failure', { fail: true } as Reply],
-  ])('after %s replaces the stack with the sign-in page, silently', async (_, reply) => {
-    const backend = installFakeBackend({ verify_registered_user: () => reply, sign_up: () => ok() });
+  it('after a registered address replaces the stack with the sign-in page, silently', async () => {
+    const backend = installFakeBackend({ verify_registered_user: () => ok(), sign_up: () => ok() });
     await openSignUp();
     fillValid();
     await pressSignUp();
     expect(currentStack()).toEqual(['SignInPage']);
     expect(backend.to('sign_up')).toHaveLength(0);
     expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
+  // Only a definite "registered" leaves the page: a check that failed must not
+  // throw away what was typed.
+  it.each<[string, Reply, string | null]>([
+    ['a reply without "data.success"', { json: { data: { message: 'Try again' } } } as Reply, 'Try again'],
+    ...failedReplies.map(([name, reply]): [string, Reply, null] => [name, reply, null]),
+  ])('after %s keeps the page and every field', async (_, reply, shown) => {
+    const backend = installFakeBackend({ verify_registered_user: () => reply, sign_up: () => ok() });
+    const app = await openSignUp();
+    fillValid();
+    type('last-name', 'Lee');
+    type('user-name', 'annlee');
+    type('phone', '9876543210');
+    await pressSignUp();
+    expect(currentStack()).toEqual(['SignInPage', 'SignUpPage']);
+    expect(backend.to('sign_up')).toHaveLength(0);
+    expect(currentSnackbarText()).toBe(shown);
+    const typed = ['first-name', 'last-name', 'user-name', 'email', 'password', 'phone'].map(
+      (field) => screen.getByTestId(`sign-up-${field}-input`).props.value,
+    );
+    expect(typed).toEqual(['Ann', 'Lee', 'annlee', 'ann@example.com', 'pw secret', '9876543210']);
+    expect(app.phoneNumber).toBe('9876543210');
+    // The same data go through once the check answers.
+    backend.handle('verify_registered_user', () => notRegistered);
+    await pressSignUp();
+    expect(currentStack().at(-1)).toBe('VerificationPage');
   });
 
   it('shows a refused sign-up in the standard snackbar and keeps the fields', async () => {

@@ -2,20 +2,29 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { currentSnackbarText, showSnackbar } from '../../../../ff/snackbar';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
-import { installFakeBackend, noBody, ok, refused, type Reply } from '../../../../testing/fake_backend';
+import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle,
+  renderApp,
+  settle,
+  watchSnackbars,
+} from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
+import {
+  failedReplies,
+  installFakeBackend,
+  noBody,
+  ok,
+  refused,
+  type Reply,
+} from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => {
-  cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
-});
+muteDebugLines();
+watchSnackbars();
+afterEach(cleanUpApp);
 
 const SIGN_UP = {
   firstName: 'Ann',
@@ -43,10 +52,7 @@ async function openCodePage(
 const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('verification-code-input'), text);
 const shownCode = () => screen.getByTestId('verification-code-input').props.value;
 
-async function pressSend() {
-  await act(async () => fireEvent.press(screen.getByTestId('verification-send')));
-  await settle();
-}
+const pressSend = () => pressAndSettle('verification-send');
 
 describe('code field', () => {
   it.each([
@@ -152,32 +158,47 @@ describe('"Send"', () => {
 });
 
 describe('"Resend code"', () => {
-  it('says "otp resend!" first, then registers again with the sign-up data, on every tap', async () => {
-    const seenSnackbar: (string | null)[] = [];
+  const pressResend = () => act(async () => fireEvent.press(screen.getByTestId('verification-resend')));
+
+  it('registers again with the sign-up data on every tap, also while one runs', async () => {
     const first = deferred<Reply>();
-    const backend = installFakeBackend({
-      sign_up: () => {
-        seenSnackbar.push(currentSnackbarText());
-        return seenSnackbar.length === 1 ? first.promise : ok();
-      },
-    });
+    let calls = 0;
+    const backend = installFakeBackend({ sign_up: () => (++calls === 1 ? first.promise : ok()) });
     await openCodePage(SIGN_UP, (a) => {
       a.countryCode = '44';
       a.phoneNumber = '7700900123';
     });
-    await act(async () => fireEvent.press(screen.getByTestId('verification-resend')));
-    await act(async () => fireEvent.press(screen.getByTestId('verification-resend')));
+    await pressResend();
+    await pressResend();
     await settle();
-    expect(seenSnackbar).toEqual(['otp resend!', 'otp resend!']);
-    expect(backend.to('sign_up')).toHaveLength(2);
+    expect(backend.sent.map((r) => r.endpoint)).toEqual(['sign_up', 'sign_up']);
     expect(backend.to('sign_up')[0].rawBody).toBe(
       '{"firstname":"Ann","lastname":"Lee","username":"annlee","country_code":"+44","phone":"7700900123",' +
         '"email":"ann@example.com","password":"pw 1","registrationToken":"fcm-1","deviceId":"DEV-1"}',
     );
-    expect(backend.sent.map((r) => r.endpoint)).toEqual(['sign_up', 'sign_up']);
-    first.resolve(refused('ignored'));
-    await settle();
+    // Each reply speaks for itself: the second was accepted, the first then refused.
     expect(currentSnackbarText()).toBe('otp resend!');
+    first.resolve(refused('This email is already registered'));
+    await settle();
+    expect(currentSnackbarText()).toBe('This email is already registered');
+  });
+
+  it.each<[string, string | null, Reply]>([
+    ['an accepted one', 'otp resend!', ok()],
+    ['a refusal', 'This email is already registered', refused('This email is already registered')],
+    ...failedReplies.map(([name, reply]): [string, null, Reply] => [name, null, reply]),
+  ])('after %s shows %p, and nothing before the reply', async (_, shown, reply) => {
+    const held = deferred<Reply>();
+    installFakeBackend({ sign_up: () => held.promise });
+    await openCodePage();
+    typeCode('12');
+    await pressResend();
+    expect(currentSnackbarText()).toBeNull();
+    held.resolve(reply);
+    await settle();
+    expect(currentSnackbarText()).toBe(shown);
+    expect(shownCode()).toBe('12');
+    expect(currentStack()).toEqual(['SignInPage', 'SignUpPage', 'VerificationPage']);
   });
 });
 

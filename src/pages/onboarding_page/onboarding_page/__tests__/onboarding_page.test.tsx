@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend, noBody, ok, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 import { introSizesFor } from '../onboarding_page_widget';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const slide = (n: number) => ({

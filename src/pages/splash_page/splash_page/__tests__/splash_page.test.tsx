@@ -3,11 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { go } from '../../../../ff/nav/nav';
 import { osBuildId } from '../../../../platform/device';
 import { cleanUpApp, currentStack, renderApp } from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend } from '../../../../testing/fake_backend';
 
 jest.mock('../../../../platform/device', () => ({ osBuildId: jest.fn() }));
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 beforeEach(() => {
   jest.mocked(osBuildId).mockResolvedValue('BUILD-42');
 });
