@@ -1,10 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { checkAccessibility } from './axe';
-import { byId, locationOf, onRoute, signedIn, snackbarText, textOf, TIMEOUT, until, visit } from './flows';
+import { appErrors, checkUnderFaults, recordSnackbars, type FaultCase } from './faults';
+import {
+  byId,
+  locationOf,
+  onRoute,
+  openSignedIn,
+  signedIn,
+  snackbarText,
+  textOf,
+  TIMEOUT,
+  until,
+  visit,
+} from './flows';
 import { suiteHarness } from './harness';
 
 const HOME = '12 Harbour Road,Springfield,IL,62701,United States';
@@ -75,10 +87,37 @@ async function checkoutShows(page: Page, street: string, line: string) {
   );
 }
 
+/** Resolves once a POST to `path` has ended in the browser, answered or not. */
+function requestEnded(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (r: Request) => {
+      if (r.method() !== 'POST' || new URL(r.url()).pathname !== path) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
 async function openListFromCheckout(page: Page) {
   await byId(page, 'checkout-address-link').click();
   await onRoute(page, 'AddressPage');
 }
+
+const FAULT_CASES: FaultCase[] = [
+  {
+    name: 'address list, loaded as the page opens',
+    paths: ['/api/get_address'],
+    route: 'AddressPage',
+    open: (page) => openSignedIn(page, '/addressPage', 'AddressPage'),
+    // A failed list reads as an empty one; "Add new address" stays.
+    usable: 'no-address-yet',
+    waiting: 'address-list-shimmer',
+    successTexts: ['400 Market Street,Springfield,IL,62704,United States'],
+  },
+];
 
 describe('addresses in a browser', () => {
   const h = suiteHarness();
@@ -118,41 +157,41 @@ describe('addresses in a browser', () => {
     await context.close();
   });
 
-  it('failed list, default and delete answers show no success and leave the page usable', async () => {
-    const { page, context } = await signedIn(h);
-    h.backend.setFault('/api/get_address', { kind: 'error', status: 500, times: 1 });
-    await visit(page, '/addressPage', 'AddressPage');
-    await byId(page, 'no-address-yet').waitFor({ timeout: TIMEOUT });
-    assert.equal(await byId(page, 'address-add-new').isEnabled(), true);
+  for (const c of FAULT_CASES) {
+    it(`${c.name}: stays usable, keeps what was typed and shows no success`, async () => {
+      const { page, context, errors } = await h.newPage();
+      await recordSnackbars(page);
+      await checkUnderFaults(h, page, c);
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
 
-    // A new run asks again.
-    await page.reload();
-    await onRoute(page, 'AddressPage');
+  it('failed default and delete answers show no success and leave the list as it was', async () => {
+    const { page, context } = await signedIn(h);
+    await visit(page, '/addressPage', 'AddressPage');
     const seeded: [string, string, boolean, boolean][] = [
       ['Home', HOME, true, false],
       ['Office', OFFICE, false, true],
     ];
     await cardsBecome(page, seeded);
 
-    h.backend.setFault('/api/set_default_address', {
-      kind: 'error',
-      status: 500,
-      message: 'Try later',
-      times: 1,
-    });
+    h.backend.setFault('/api/set_default_address', { kind: 'error', status: 500, message: 'Try later' });
     await byId(page, 'address-card-1-default').click();
     await byId(page, 'change-address-componant-yes').click();
     assert.equal(await snackbarText(page), 'Try later');
     await byId(page, 'change-address-componant').waitFor({ state: 'detached', timeout: TIMEOUT });
     assert.equal(await byId(page, 'address-change-success').count(), 0);
+    h.backend.setFault('/api/set_default_address', null);
     await cardsBecome(page, seeded);
 
-    for (const fault of [{ kind: 'empty' }, { kind: 'text' }] as const) {
-      h.backend.setFault('/api/delete_address', { ...fault, times: 1 });
-      const before = h.backend.requests('/api/delete_address').length;
+    for (const fault of [{ kind: 'empty' }, { kind: 'text' }, { kind: 'drop' }] as const) {
+      // On until the page is done: a browser may send a POST again over a new connection.
+      h.backend.setFault('/api/delete_address', fault);
       await byId(page, 'address-card-1-delete').click();
+      const ended = requestEnded(page, '/api/delete_address');
       await byId(page, 'delete-address-dialog-yes').click();
-      await until(async () => h.backend.requests('/api/delete_address').length === before + 1, 'the delete');
+      await ended;
       await until(
         async () => (await byId(page, 'delete-address-dialog-yes').getAttribute('aria-busy')) !== 'true',
         'its answer',
@@ -161,6 +200,7 @@ describe('addresses in a browser', () => {
       assert.equal(await byId(page, 'delete-address-dialog').count(), 1);
       await byId(page, 'delete-address-dialog-no').click();
       await byId(page, 'delete-address-dialog').waitFor({ state: 'detached', timeout: TIMEOUT });
+      h.backend.setFault('/api/delete_address', null);
     }
     await cardsBecome(page, seeded);
     await context.close();

@@ -7,6 +7,7 @@ import type { Harness } from './harness';
 
 export const DEMO = 'demo@sheenly.test'; // has vehicles
 export const FRESH = 'fresh@sheenly.test'; // has none
+export const SECOND = 'second@sheenly.test'; // has vehicles and addresses, nothing in common with DEMO
 export { DEMO_PASSWORD };
 export const TIMEOUT = 15000;
 
@@ -109,4 +110,24 @@ export async function until(fn: () => Promise<boolean>, what: string, timeout = 
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+const signedInPages = new WeakSet<Page>();
+
+/**
+ * Opens `path` signed in as `email`: the first time through the sign-in page, later as a new
+ * run of the app (a reload), so that only the page of `path` is on the stack.
+ */
+export async function openSignedIn(page: Page, path: string, route: string, email: string = DEMO) {
+  if (!signedInPages.has(page)) {
+    await page.goto('/signInPage');
+    await onRoute(page, 'SignInPage');
+    await signIn(page, email, DEMO_PASSWORD);
+    await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+      timeout: TIMEOUT,
+    });
+    signedInPages.add(page);
+  }
+  await page.goto(path);
+  await onRoute(page, route);
 }

@@ -4,17 +4,19 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from './axe';
+import { appErrors, checkUnderFaults, recordSnackbars, type FaultCase } from './faults';
 import {
   byId,
   DEMO_PASSWORD,
   mountedRoutes,
   onRoute,
   openAt,
+  openSignedIn,
+  SECOND,
   signIn,
   signUpThroughApp,
   snackbarText,
   TIMEOUT,
-  until,
   visit,
 } from './flows';
 import { suiteHarness } from './harness';
@@ -44,6 +46,35 @@ const storedTokenLength = (page: Page) =>
     if (stored == null) return null;
     return atob(stored.split('.')[1] ?? '').length - 16;
   });
+
+const FAULT_CASES: FaultCase[] = [
+  {
+    name: 'privacy policy, loaded as the page opens',
+    paths: ['/api/pages'],
+    route: 'PrivacyPolicyPage',
+    async open(page) {
+      await page.goto('/privacyPolicyPage');
+      await onRoute(page, 'PrivacyPolicyPage');
+    },
+    usable: 'privacy-policy-page-content',
+    waiting: 'privacy-policy-page-progress',
+    successTexts: ['We keep your name, contact details, vehicles and addresses only to deliver your orders.'],
+  },
+  {
+    name: 'settings: "Yes" to the account deletion',
+    paths: ['/api/delete_user'],
+    route: 'SettingPage',
+    async open(page) {
+      await openSignedIn(page, '/settingPage', 'SettingPage', SECOND);
+      await byId(page, 'setting-delete-account').click();
+      await byId(page, 'delete-ac-dialog').waitFor({ timeout: TIMEOUT });
+    },
+    act: { button: 'delete-ac-dialog-yes' },
+    // The question stays open after a failure, and the account with it.
+    usable: 'delete-ac-dialog-yes',
+    showsMessage: true,
+  },
+];
 
 describe('settings and content pages in a browser', () => {
   const h = suiteHarness();
@@ -119,20 +150,15 @@ describe('settings and content pages in a browser', () => {
     await context.close();
   });
 
-  it('a failed text leaves the page blank and usable', async () => {
-    const { page, context } = await openAt(h, '/settingPage', 'SettingPage');
-    for (const fault of [{ kind: 'empty' }, { kind: 'text' }, { kind: 'error', status: 500 }] as const) {
-      h.backend.setFault('/api/pages', { ...fault, times: 1 });
-      await byId(page, 'setting-privacy-policy').click();
-      await onRoute(page, 'PrivacyPolicyPage');
-      await byId(page, 'privacy-policy-page-content').waitFor({ timeout: TIMEOUT });
-      assert.equal(await byId(page, 'html-converter').count(), 0);
-      assert.equal(await byId(page, 'snackbar').count(), 0);
-      await page.locator('[data-testid="route-PrivacyPolicyPage"] [data-testid="appbar-back"]').click();
-      await onRoute(page, 'SettingPage');
-    }
-    await context.close();
-  });
+  for (const c of FAULT_CASES) {
+    it(`${c.name}: stays usable and shows no success`, async () => {
+      const { page, context, errors } = await h.newPage();
+      await recordSnackbars(page);
+      await checkUnderFaults(h, page, c);
+      assert.deepEqual(appErrors(errors), []);
+      await context.close();
+    });
+  }
 });
 
 describe('account deletion in a browser', () => {
@@ -146,33 +172,9 @@ describe('account deletion in a browser', () => {
     await byId(page, 'setting-delete-account').click();
     await byId(page, 'delete-ac-dialog').waitFor({ timeout: TIMEOUT });
     await checkAccessibility(page, 'delete account question');
-
-    for (const fault of [
-      { kind: 'error', status: 500, message: 'Try again later' },
-      { kind: 'empty' },
-      { kind: 'text' },
-    ] as const) {
-      h.backend.setFault('/api/delete_user', { ...fault, times: 1 });
-      const before = h.backend.requests('/api/delete_user').length;
-      await byId(page, 'delete-ac-dialog-yes').click();
-      await until(
-        async () => h.backend.requests('/api/delete_user').length === before + 1,
-        'the deletion request',
-      );
-      await until(
-        async () => (await byId(page, 'delete-ac-dialog-yes').getAttribute('aria-busy')) !== 'true',
-        'the answer',
-      );
-      if (fault.kind === 'error') assert.equal(await snackbarText(page), 'Try again later');
-      assert.equal(await byId(page, 'delete-ac-dialog').count(), 1);
-      assert.equal(await byId(page, 'route-SettingPage').count(), 1);
-    }
     await byId(page, 'delete-ac-dialog-no').click();
     await byId(page, 'delete-ac-dialog').waitFor({ state: 'detached', timeout: TIMEOUT });
-    // Still signed in, also after a reload.
-    await page.reload();
-    await onRoute(page, 'SettingPage');
-    await byId(page, 'setting-delete-account').waitFor({ timeout: TIMEOUT });
+    assert.equal(h.backend.requests('/api/delete_user').length, 0);
 
     await byId(page, 'setting-delete-account').click();
     await byId(page, 'delete-ac-dialog-yes').click();

@@ -46,7 +46,7 @@ function ContentArea({ build, text, testID }: { build: number; text: ContentText
   if (!reply.hasData) {
     return (
       <View style={styles.center}>
-        <View style={styles.progress}>
+        <View style={styles.progress} testID={`${testID}-progress`}>
           <ActivityIndicator size="large" color={theme.primary} aria-label="Loading" />
         </View>
       </View>

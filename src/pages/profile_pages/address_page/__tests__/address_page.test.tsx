@@ -1,34 +1,34 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { openDialogCount } from '../../../../ff/dialog_host';
 import { navigationRef, push, safePop } from '../../../../ff/nav/nav';
 import { showSnackbar } from '../../../../ff/snackbar';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
 import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle as press,
+  renderApp,
+  settle,
+  watchSnackbars,
+} from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
+import {
+  failedReplies,
   installFakeBackend,
-  noBody,
-  notJson,
   ok,
   refused,
-  transportFailure,
   type FakeBackend,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => {
-  cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
-});
+muteDebugLines();
+watchSnackbars();
+afterEach(cleanUpApp);
 
 const address = (i: number, isDefault: unknown, extra: Record<string, unknown> = {}) => ({
   id: `a-${i}`,
@@ -57,12 +57,6 @@ async function openPage(handlers: Record<string, Handler> = {}, prepare?: (a: FF
 }
 
 const all = { includeHiddenElements: true };
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID, all));
-  });
-  await settle();
-};
 const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const cardTypes = () =>
   screen.queryAllByTestId(/^address-card-\d+-type$/, all).map((t) => t.props.children as string);
@@ -115,9 +109,7 @@ describe('address list', () => {
   it.each<[string, Reply]>([
     ['an empty list', listReply()],
     ['a reply without a list', ok({})],
-    ['an empty body', noBody],
-    ['a body that is not JSON', notJson],
-    ['a transport failure', transportFailure],
+    ...failedReplies,
   ])('%s shows the empty state, no pull-to-refresh, and "Add new address"', async (_, reply) => {
     await openPage({ get_address: () => reply });
     expect(screen.getByText('No address yet!')).toBeTruthy();
@@ -268,20 +260,19 @@ describe.each([
     expect(cardTypes()).toEqual(['Home', 'Office']);
   });
 
-  it.each<[string, Reply]>([
-    ['an empty body', noBody],
-    ['a body that is not JSON', notJson],
-    ['a transport failure', transportFailure],
-  ])('with %s: no message, the question stays open and can be answered again', async (_, reply) => {
-    const { backend } = await openPage({ [endpoint]: () => reply });
-    await press(`address-card-1-${button}`);
-    await press(`${dialog}-yes`);
-    expect(showSnackbar).not.toHaveBeenCalled();
-    expect(openDialogCount()).toBe(1);
-    await press(`${dialog}-yes`);
-    expect(backend.to(endpoint)).toHaveLength(2);
-    await press(`${dialog}-no`);
-    expect(openDialogCount()).toBe(0);
-    expect(backend.to('get_address')).toHaveLength(1);
-  });
+  it.each(failedReplies)(
+    'with %s: no message, the question stays open and can be answered again',
+    async (_, reply) => {
+      const { backend } = await openPage({ [endpoint]: () => reply });
+      await press(`address-card-1-${button}`);
+      await press(`${dialog}-yes`);
+      expect(showSnackbar).not.toHaveBeenCalled();
+      expect(openDialogCount()).toBe(1);
+      await press(`${dialog}-yes`);
+      expect(backend.to(endpoint)).toHaveLength(2);
+      await press(`${dialog}-no`);
+      expect(openDialogCount()).toBe(0);
+      expect(backend.to('get_address')).toHaveLength(1);
+    },
+  );
 });

@@ -1,21 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { safePop } from '../../../../ff/nav/nav';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
 import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle,
+  renderApp,
+  settle,
+} from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
+import {
+  failedReplies,
   installFakeBackend,
-  noBody,
-  notJson,
   ok,
   refused,
-  transportFailure,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+muteDebugLines();
 afterEach(cleanUpApp);
 
 const TEXTS = {
@@ -59,9 +65,7 @@ describe.each(PAGES)('%s', (route, testID, title, text) => {
 
   it.each<[string, Reply]>([
     ['a refusal', refused('No pages')],
-    ['an empty body', noBody],
-    ['a body that is not JSON', notJson],
-    ['a transport failure', transportFailure],
+    ...failedReplies,
     ['a success without this text', pagesReply({})],
     [
       'a success with a text of the wrong type',
@@ -102,10 +106,7 @@ describe('content page builds', () => {
   it('no answer is shared: about us, back, privacy policy asks twice', async () => {
     const { backend } = await openPage('AboutUsPage');
     await act(async () => safePop());
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('setting-privacy-policy'));
-    });
-    await settle();
+    await pressAndSettle('setting-privacy-policy');
     expect(currentStack()).toEqual(['SettingPage', 'PrivacyPolicyPage']);
     expect(backend.to('pages')).toHaveLength(2);
     expect(screen.getByText('We keep little.')).toBeTruthy();

@@ -1,34 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { FFAppState } from '../../../../app_state';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { openDialogCount } from '../../../../ff/dialog_host';
 import { showSnackbar } from '../../../../ff/snackbar';
-import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
 import {
+  cleanUpApp,
+  currentStack,
+  openStack,
+  pressAndSettle as press,
+  renderApp,
+  settle,
+  watchSnackbars,
+} from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
+import {
+  failedReplies,
   installFakeBackend,
-  noBody,
-  notJson,
   ok,
   refused,
-  transportFailure,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 
-jest.mock('../../../../ff/snackbar', () => {
-  const actual = jest.requireActual('../../../../ff/snackbar');
-  return { ...actual, showSnackbar: jest.fn(actual.showSnackbar) };
-});
-
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => {
-  cleanUpApp();
-  jest.mocked(showSnackbar).mockClear();
-});
+muteDebugLines();
+watchSnackbars();
+afterEach(cleanUpApp);
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -50,13 +50,6 @@ async function openSettings(handlers: Record<string, Handler> = {}, prepare = si
   await openStack('HomeMainPage', 'SettingPage');
   return { app, backend };
 }
-
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
 
 /** Fills each of the six response caches with an answer for the user. */
 function fillCaches(app: FFAppState) {
@@ -201,9 +194,7 @@ describe('account deletion', () => {
   it.each<[string, Reply, string | null]>([
     ['a refusal', refused('Could not delete the account'), 'Could not delete the account'],
     ['a 401 with a message', { json: { data: { success: 0, message: 'Unauthorized' } } }, 'Unauthorized'],
-    ['an empty body', noBody, null],
-    ['a text that is not JSON', notJson, null],
-    ['a transport failure', transportFailure, null],
+    ...failedReplies.map(([name, reply]): [string, Reply, null] => [name, reply, null]),
     ['a success without the flag', { json: { data: { message: 'Done?' } } }, 'Done?'],
   ])('%s keeps the user signed in and the question open', async (_, reply, message) => {
     const { app, backend } = await openSettings({ delete_user: () => reply });
