@@ -1,52 +1,256 @@
-// Size and start-up figures of the exported web build:
-//   JavaScript bytes (raw and gzip) and the median time from navigation to the
-//   splash page's first paint in headless Chromium.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// `npm run bench`: the web build side by side with a bare Expo app of the same
+// versions (bench/reference/), both built and measured in this run. Prints the
+// initial JS (raw and gzip, lazily loaded chunks apart) and the timed figures as
+// ratios to the reference, and exits non-zero when a ratio is over its limit.
+//
+// A timed figure is one function measuring one fresh page load; the runs
+// alternate between the two builds with the CPU slowed down, and the median
+// counts. Add a figure by adding an entry to `figures`.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { startHarness } from '../e2e/harness';
-import { E2E_DIST } from '../e2e/env';
+import type { Browser, Page } from 'playwright-core';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+import { startStandIn } from '../dev-backend/server';
+import { launchBrowser } from '../e2e/browser';
+import { E2E_API_PORT, E2E_API_URL, E2E_DIST } from '../e2e/env';
+import { serveStatic } from '../e2e/static_server';
+import {
+  bundleBytes,
+  exportWeb,
+  INITIAL_GZIP_LIMIT,
+  kb,
+  referenceKey,
+  REFERENCE_ROOT,
+  SPLASH_PAINT_LIMIT,
+  writeReferenceFigure,
+  type BundleBytes,
+} from './web_build';
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f);
-    if (statSync(p).isDirectory()) return jsFiles(p);
-    return p.endsWith('.js') ? [p] : [];
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const CPU_SLOWDOWN = 4;
+
+export type TargetName = 'reference' | 'app';
+
+export interface Target {
+  name: TargetName;
+  /** Where its build is served. */
+  url: string;
+}
+
+export interface TimedFigure {
+  label: string;
+  unit: string;
+  runs: number;
+  /** The largest app / reference ratio that passes; none: printed only. */
+  limit?: number;
+  /** Only these builds are measured (a figure of a page the reference does not have). */
+  targets?: TargetName[];
+  /** One measurement on a fresh page (its own context, CPU already slowed down). */
+  measure(page: Page, target: Target): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    /** Set by the page instrumentation at the first frame that shows the splash logo. */
+    __logoFrame?: { ms: number; modules: number };
+  }
+}
+
+/**
+ * Runs in every page before its scripts: counts the modules Metro runs (each
+ * module factory passes through `__d`) and notes the first animation frame at
+ * which the splash logo (the same picture in both builds) is loaded and drawn.
+ * Kept as plain source: the compiled TypeScript could call helpers the page lacks.
+ */
+const INSTRUMENT = `(() => {
+  let modulesRun = 0;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real) {
+      define = (factory, ...rest) =>
+        real(function (...args) {
+          modulesRun += 1;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
   });
+  const logo = /\\/Group\\.[0-9a-f]+\\.png/;
+  const logoShown = () => {
+    for (const img of Array.from(document.images)) {
+      if (logo.test(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0) return true;
+    }
+    for (const el of Array.from(document.querySelectorAll('[style*="Group."]'))) {
+      if (logo.test(el.style.backgroundImage)) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if (logoShown()) window.__logoFrame = { ms: performance.now(), modules: modulesRun };
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function logoFrame(page: Page, target: Target) {
+  await page.goto(target.url);
+  const handle = await page.waitForFunction(() => window.__logoFrame, null, { timeout: 120000 });
+  return (await handle.jsonValue()) as { ms: number; modules: number };
+}
+
+/** Milliseconds from navigation to the first frame that shows the splash logo. */
+async function splashLogoPainted(page: Page, target: Target): Promise<number> {
+  return (await logoFrame(page, target)).ms;
+}
+
+/** Modules run by the time of that frame. */
+async function modulesBeforeFirstFrame(page: Page, target: Target): Promise<number> {
+  return (await logoFrame(page, target)).modules;
+}
+
+const figures: TimedFigure[] = [
+  { label: 'modules run before the first frame', unit: '', runs: 3, measure: modulesBeforeFirstFrame },
+  {
+    label: `splash logo painted, CPU ${CPU_SLOWDOWN}x slower`,
+    unit: 'ms',
+    runs: RUNS,
+    limit: SPLASH_PAINT_LIMIT,
+    measure: splashLogoPainted,
+  },
+];
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+async function measureFigure(browser: Browser, figure: TimedFigure, targets: Target[]) {
+  const used = targets.filter((t) => !figure.targets || figure.targets.includes(t.name));
+  const samples = new Map<TargetName, number[]>(used.map((t) => [t.name, []]));
+  for (let run = 0; run < figure.runs; run++) {
+    // Alternating, so a machine that slows down or speeds up meanwhile hits both builds alike.
+    const order = run % 2 ? [...used].reverse() : used;
+    for (const target of order) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(INSTRUMENT);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      samples.get(target.name)!.push(await figure.measure(page, target));
+      await context.close();
+    }
+  }
+  return new Map([...samples].map(([name, values]) => [name, median(values)]));
+}
+
+interface Row {
+  label: string;
+  reference?: string;
+  app: string;
+  ratio?: number;
+  limit?: number;
+}
+
+function printTable(rows: Row[]) {
+  const cells = rows.map((r) => [
+    r.label,
+    r.reference ?? '',
+    r.app,
+    r.ratio === undefined ? '' : r.ratio.toFixed(2),
+    r.limit === undefined ? '' : `<= ${r.limit}`,
+  ]);
+  const head = ['figure', 'reference', 'app', 'ratio', 'limit'];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join('  ');
+  console.log(line(head));
+  for (const c of cells) console.log(line(c));
+}
+
+function byteRows(ref: BundleBytes, app: BundleBytes): Row[] {
+  return [
+    {
+      label: 'initial JS, gzip',
+      reference: kb(ref.initial.gzip),
+      app: kb(app.initial.gzip),
+      ratio: app.initial.gzip / ref.initial.gzip,
+      limit: INITIAL_GZIP_LIMIT,
+    },
+    {
+      label: 'initial JS, raw',
+      reference: kb(ref.initial.raw),
+      app: kb(app.initial.raw),
+      ratio: app.initial.raw / ref.initial.raw,
+    },
+    {
+      label: 'shared by pages, prefetched, gzip / raw',
+      reference: `${kb(ref.shared.gzip)} / ${kb(ref.shared.raw)}`,
+      app: `${kb(app.shared.gzip)} / ${kb(app.shared.raw)}`,
+    },
+    {
+      label: `loaded on demand (${app.lazy.files} chunks), gzip / raw`,
+      reference: `${kb(ref.lazy.gzip)} / ${kb(ref.lazy.raw)}`,
+      app: `${kb(app.lazy.gzip)} / ${kb(app.lazy.raw)}`,
+    },
+  ];
 }
 
 async function main() {
-  const files = jsFiles(E2E_DIST);
-  let raw = 0;
-  let gz = 0;
-  for (const f of files) {
-    const b = readFileSync(f);
-    raw += b.length;
-    gz += gzipSync(b, { level: 9 }).length;
+  const out = join(tmpdir(), 'sheenly-bench');
+  // Built where the browser suite's build goes, so scripts/bench_home.ts can measure it next;
+  // BENCH_APP_DIST measures a build exported earlier (another commit's, say) instead.
+  const appDir = process.env.BENCH_APP_DIST ?? E2E_DIST;
+  const refDir = join(out, 'reference');
+  mkdirSync(out, { recursive: true });
+  if (!process.env.BENCH_APP_DIST)
+    exportWeb({ outDir: appDir, env: { EXPO_PUBLIC_API_BASE_URL: E2E_API_URL } });
+  exportWeb({ outDir: refDir, projectRoot: REFERENCE_ROOT });
+  const app = bundleBytes(appDir);
+  const ref = bundleBytes(refDir);
+  // The figure `npm test` checks the bytes against, kept for the lock file it was measured with.
+  writeReferenceFigure(ref.initial);
+  console.log(`reference figure for ${referenceKey().slice(0, 12)} written to bench/reference_bytes.json`);
+
+  const backend = await startStandIn({ port: E2E_API_PORT, quiet: true });
+  // Any free ports: the builds do not name their own address.
+  const servers: Server[] = [await serveStatic(refDir, 0), await serveStatic(appDir, 0)];
+  const [refPort, appPort] = servers.map((s) => (s.address() as AddressInfo).port);
+  const targets: Target[] = [
+    { name: 'reference', url: `http://127.0.0.1:${refPort}/` },
+    { name: 'app', url: `http://127.0.0.1:${appPort}/` },
+  ];
+  const browser = await launchBrowser();
+  const rows = byteRows(ref, app);
+  try {
+    for (const figure of figures) {
+      const m = await measureFigure(browser, figure, targets);
+      const a = m.get('app');
+      const r = m.get('reference');
+      const show = (v: number | undefined) =>
+        v === undefined ? '' : `${v.toFixed(0)}${figure.unit ? ` ${figure.unit}` : ''}`;
+      rows.push({
+        label: `${figure.label} (median of ${figure.runs})`,
+        reference: show(r),
+        app: show(a),
+        ratio: a !== undefined && r !== undefined ? a / r : undefined,
+        limit: figure.limit,
+      });
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => new Promise((ok) => s.close(ok))));
+    await backend.close();
   }
-  const h = await startHarness();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { page, context } = await h.newPage();
-    await page.goto('/');
-    await page.locator('[data-testid="route-_initialize"]').first().waitFor();
-    const paint = await page.evaluate(async () => {
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      return fcp ? fcp.startTime : performance.now();
-    });
-    times.push(paint);
-    await context.close();
-  }
-  await h.close();
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(`js files: ${files.length}`);
-  console.log(`js bytes: ${raw} raw, ${gz} gzip`);
-  console.log(`splash first paint: median ${median.toFixed(0)} ms over ${RUNS} runs`);
+  printTable(rows);
+  const over = rows.filter((r) => r.limit !== undefined && r.ratio !== undefined && r.ratio > r.limit);
+  for (const r of over)
+    console.error(`over the limit: ${r.label} is ${r.ratio!.toFixed(2)}x (limit ${r.limit}x)`);
+  process.exitCode = over.length ? 1 : 0;
 }
 
 main().catch((e) => {

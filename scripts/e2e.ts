@@ -3,18 +3,15 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { E2E_API_URL, E2E_DIST } from '../e2e/env';
+import { exportWeb } from './web_build';
 
-function run(cmd: string, args: string[], env: Record<string, string> = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(cmd: string, args: string[]) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_DIST, '--clear'], {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_API_BASE_URL: E2E_API_URL,
-  });
+  exportWeb({ outDir: E2E_DIST, env: { EXPO_PUBLIC_API_BASE_URL: E2E_API_URL } });
 }
 
 if (process.argv.includes('--build-only')) process.exit(0);

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FFAppState } from './app_state';
@@ -11,9 +12,11 @@ import { FFAppStateProvider } from './ff/app_state_context';
 import { DialogHost } from './ff/dialog_host';
 import { debugPrint } from './ff/debug';
 import { AppStateNotifier } from './ff/nav/app_state_notifier';
-import { createRouter } from './ff/nav/router';
+import { createRouter, preloadPageAt } from './ff/nav/router';
 import { SnackbarHost } from './ff/snackbar';
 import { pageViews } from './page_views';
+import { loadSharedChunksFirst } from './platform/shared_chunks';
+import { startMetrics } from './platform/window_metrics';
 
 const STEP_TIMEOUT_MS = 5000;
 
@@ -44,8 +47,9 @@ export async function runStep(
 export function MyApp() {
   // Created once: rebuilding the root keeps the router and its stack.
   const [Router] = useState(() => createRouter(AppStateNotifier.instance, pageViews));
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       <Router />
       {/* Above the router, inside the providers, so dialogs see the app state. A snackbar
@@ -100,7 +104,15 @@ function App() {
 }
 
 export function main(): void {
-  started = startUp();
+  loadSharedChunksFirst();
+  // A browser may open any route directly: its page loads while start-up runs, and the root
+  // view waits for it too (as long as for a step), so the page shows in the first frame and
+  // not after a blank one.
+  const firstPage =
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? runStep('first page', () => preloadPageAt(window.location.pathname, pageViews))
+      : Promise.resolve();
+  started = Promise.all([startUp(), firstPage]).then(([appState]) => appState);
   // Registered at once: phones look the root component up as soon as the bundle runs.
   registerRootComponent(App);
 }

@@ -8,6 +8,7 @@ export function __emit(state: unknown): void {
 }
 
 const NetInfo = {
+  configure: jest.fn(),
   addEventListener: jest.fn((l: Listener) => {
     listeners.add(l);
     return () => listeners.delete(l);

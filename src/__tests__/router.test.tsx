@@ -1,8 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
+import { FFAppState } from '../app_state';
 import { AppStateNotifier } from '../ff/nav/app_state_notifier';
 import { currentStack, go, navigationRef, push, routeParamsFor, safePop } from '../ff/nav/nav';
-import { buildPage, createRouter, getPathFromState, getStateFromPath, linking } from '../ff/nav/router';
+import type { PageViews } from '../ff/nav/page_loading';
+import {
+  buildPage,
+  createRouter,
+  getPathFromState,
+  getStateFromPath,
+  linking,
+  preloadPageAt,
+  routeNameAt,
+} from '../ff/nav/router';
 import { routeByName, routes } from '../ff/nav/route_table';
 import { pageViews } from '../page_views';
 import { muteDebugLines } from '../testing/debug_lines';
@@ -144,5 +156,73 @@ describe('typed push', () => {
       push('CarDetailsPage', { vehicleId: '3' });
     };
     expect(typed).toBeDefined();
+  });
+});
+
+describe('pages loaded on demand', () => {
+  /** The real table, with one route's page loaded by a promise the test settles. */
+  function tableWith(load: () => Promise<ComponentType<object>>): PageViews {
+    return { ...pageViews, MyCouponPage: { load } } as PageViews;
+  }
+  const Coupons = () => <Text>coupons page</Text>;
+
+  async function startWith(table: PageViews) {
+    const Router = createRouter(AppStateNotifier.instance, table);
+    render(<Router linkingEnabled={false} />);
+    await act(async () => undefined);
+  }
+
+  it('shows a page that was loaded ahead at once, with no frame of waiting', async () => {
+    const load = jest.fn(async () => Coupons);
+    const table = tableWith(load);
+    preloadPageAt('/myCouponPage', table);
+    await act(async () => undefined);
+    await startWith(table);
+    act(() => push('MyCouponPage'));
+    // Synchronously there: nothing suspended.
+    expect(screen.getByText('coupons page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screen empty until the page arrives, then shows it, loading it once', async () => {
+    let arrive!: (view: ComponentType<object>) => void;
+    const load = jest.fn(() => new Promise<ComponentType<object>>((r) => (arrive = r)));
+    await startWith(tableWith(load));
+    await act(async () => push('MyCouponPage'));
+    expect(screen.getByTestId('route-MyCouponPage')).toBeTruthy();
+    expect(screen.queryByText('coupons page')).toBeNull();
+    await act(async () => arrive(Coupons));
+    expect(screen.getByText('coupons page')).toBeTruthy();
+    await act(async () => push('MyCouponPage'));
+    expect(screen.getAllByText('coupons page', { includeHiddenElements: true })).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('survives a page that cannot be loaded and loads it again after the next app-state change', async () => {
+    // React reports the caught failure on the console.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const load = jest.fn(async () => {
+      if (!online) throw new Error('chunk failed');
+      return Coupons;
+    });
+    await startWith(tableWith(load));
+    await act(async () => push('MyCouponPage'));
+    expect(screen.getByTestId('route-MyCouponPage')).toBeTruthy();
+    expect(screen.queryByText('coupons page')).toBeNull();
+    expect(currentStack()).toEqual(['_initialize', 'MyCouponPage']);
+    online = true;
+    await act(async () => FFAppState.instance.update(() => (FFAppState.instance.isConnected = true)));
+    expect(screen.getByText('coupons page')).toBeTruthy();
+    reported.mockRestore();
+  });
+
+  it.each([
+    ['/myCouponPage', 'MyCouponPage'],
+    ['/myCouponPage?x=1', 'MyCouponPage'],
+    ['/', '_initialize'],
+    ['/nope', '_initialize'],
+  ])('a browser opened at %s loads the page of %s first', (path, name) => {
+    expect(routeNameAt(path)).toBe(name);
   });
 });

@@ -43,6 +43,17 @@ describe('start-up steps', () => {
 });
 
 describe('connectivity watch', () => {
+  it("turns NetInfo's own reachability requests off before it subscribes", async () => {
+    const NetInfo = NetInfoMock.default as unknown as { configure: jest.Mock; addEventListener: jest.Mock };
+    await connected();
+    expect(NetInfo.configure).toHaveBeenCalledTimes(1);
+    expect(NetInfo.configure.mock.invocationCallOrder[0]).toBeLessThan(
+      NetInfo.addEventListener.mock.invocationCallOrder.at(-1)!,
+    );
+    expect(NetInfo.configure.mock.calls[0][0].reachabilityShouldRun()).toBe(false);
+    (NetInfoMock as unknown as { listeners: Set<unknown> }).listeners.clear();
+  });
+
   it('ignores the first report, then lets the check that completes last decide', async () => {
     const resolvers: ((ok: boolean) => void)[] = [];
     const check = () => new Promise<boolean>((r) => resolvers.push(r));

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,27 +10,35 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { afterSharedChunks } from '../platform/shared_chunks';
+import { now, transitionOf, transitionStyle, useStartAfterFirstFrame } from './css_transition';
 import { theme } from './ff_theme';
 
-export { randomInteger, randomName, randomString } from './random_data_util';
+export { randomInteger, randomString } from './random_data_util';
+
+/** A curve that a browser can also play itself, as a CSS timing function. */
+export type Curve = EasingFunction & { css?: string };
+
+function bezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  return Object.assign(Easing.bezier(x1, y1, x2, y2), { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
+}
 
 /** The usual animation curves by name. */
 export const Curves = {
-  linear: Easing.linear,
-  ease: Easing.bezier(0.25, 0.1, 0.25, 1),
-  easeIn: Easing.bezier(0.42, 0, 1, 1),
-  easeOut: Easing.bezier(0, 0, 0.58, 1),
-  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
-} as const satisfies Record<string, EasingFunction>;
+  linear: Object.assign((t: number) => Easing.linear(t), { css: 'linear' }) as Curve,
+  ease: bezier(0.25, 0.1, 0.25, 1),
+  easeIn: bezier(0.42, 0, 1, 1),
+  easeOut: bezier(0, 0, 0.58, 1),
+  easeInOut: bezier(0.42, 0, 0.58, 1),
+} as const satisfies Record<string, Curve>;
 
-interface Timing {
+export interface Timing {
   /** Milliseconds after the view is first shown. */
   delay: number;
   /** Milliseconds. */
   duration: number;
-  curve: EasingFunction;
+  curve: Curve;
 }
 
 export interface FadeEffect extends Timing {
@@ -132,52 +140,63 @@ export function useAnimationsMap<K extends string>(
 
 const useNativeDriver = Platform.OS !== 'web';
 
+const ShimmerBand = lazy(() => afterSharedChunks(() => import('./shimmer_band')));
+
 type AnimatedNumber =
   Animated.Value | Animated.AnimatedInterpolation<number> | Animated.AnimatedMultiplication<number>;
 
-function ShimmerBand({
-  progress,
-  effect,
-  width,
-  height,
-}: {
-  progress: Animated.Value;
-  effect: ShimmerEffect;
-  width: number;
-  height: number;
-}) {
-  const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const cos = Math.cos(effect.angle);
-  const sin = Math.sin(effect.angle);
-  // Half the length of the block seen along the sweep's direction.
-  const reach = (width * Math.abs(cos) + height * Math.abs(sin)) / 2;
-  const cx = width / 2;
-  const cy = height / 2;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, styles.noTouch, { transform: [{ translateX }] }]}
-      testID="shimmer-band"
-    >
-      <Svg width={width} height={height}>
-        <Defs>
-          <LinearGradient
-            id={gradientId}
-            gradientUnits="userSpaceOnUse"
-            x1={cx - cos * reach}
-            y1={cy - sin * reach}
-            x2={cx + cos * reach}
-            y2={cy + sin * reach}
-          >
-            <Stop offset="0.3" stopColor={effect.color} stopOpacity={0} />
-            <Stop offset="0.5" stopColor={effect.color} stopOpacity={1} />
-            <Stop offset="0.7" stopColor={effect.color} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={width} height={height} fill={`url(#${gradientId})`} />
-      </Svg>
-    </Animated.View>
-  );
+/** A transform step: a number, or a value that Animated drives. */
+type Translate<T> = ({ translateX: T } | { translateY: T })[];
+
+// ---------------------------------------------------------------------------
+// In a browser, effects that a CSS transition can express are played by the
+// browser itself: the view renders twice (its begin state, then its end state
+// with the transition) instead of once per frame, which is what JS-driven
+// Animated costs on react-native-web. Phones use Animated's native driver.
+
+interface CssPlan {
+  fade?: FadeEffect;
+  move?: MoveEffect;
+}
+
+/**
+ * How a browser plays `effects` with CSS transitions, or null where it can't:
+ * not in a browser, a looping animation, a curve without a CSS form, or two
+ * effects on one property (CSS runs one transition per property).
+ */
+export function cssTransitionPlan(effects: readonly Effect[], loop: boolean): CssPlan | null {
+  if (Platform.OS !== 'web' || loop || effects.length === 0) return null;
+  if (effects.some((e) => !e.curve.css)) return null;
+  const fades = effects.filter((e): e is FadeEffect => e.kind === 'fade');
+  const moves = effects.filter((e): e is MoveEffect => e.kind === 'move');
+  if (fades.length > 1 || moves.length > 1) return null;
+  return { fade: fades[0], move: moves[0] };
+}
+
+function moveSteps(move: MoveEffect, at: 'begin' | 'end'): Translate<number> {
+  const steps: Translate<number> = [];
+  if (move.begin.x !== 0 || move.end.x !== 0) steps.push({ translateX: move[at].x });
+  if (move.begin.y !== 0 || move.end.y !== 0) steps.push({ translateY: move[at].y });
+  return steps;
+}
+
+/** The plan's style: the begin state until `startedAt` is set, then the end state with its transitions. */
+function cssPlanStyle(plan: CssPlan, startedAt: number | null, shownAt: number): ViewStyle {
+  const at = startedAt === null ? 'begin' : 'end';
+  const style: ViewStyle = {};
+  const parts: ReturnType<typeof transitionOf>[] = [];
+  if (plan.fade) {
+    style.opacity = plan.fade[at];
+    if (startedAt !== null) parts.push(transitionOf('opacity', plan.fade, startedAt - shownAt));
+  }
+  if (plan.move) {
+    const steps = moveSteps(plan.move, at);
+    if (steps.length) {
+      style.transform = steps;
+      if (startedAt !== null) parts.push(transitionOf('transform', plan.move, startedAt - shownAt));
+    }
+  }
+  return parts.length ? { ...style, ...transitionStyle(parts) } : style;
 }
 
 export interface AnimateOnPageLoadProps {
@@ -193,6 +212,9 @@ export interface AnimateOnPageLoadProps {
 /** Plays `info`'s effects once on its child, from the moment it is first shown. */
 export function AnimateOnPageLoad({ info, children, style, borderRadius, testID }: AnimateOnPageLoadProps) {
   const effects = info?.effects ?? [];
+  // Decided once: the effects of a descriptor never change.
+  const [plan] = useState(() => cssTransitionPlan(effects, info?.loop ?? false));
+  const [shownAt] = useState(now);
   const values = useRef<Animated.Value[] | null>(null);
   if (values.current === null || values.current.length !== effects.length) {
     values.current = effects.map(() => new Animated.Value(0));
@@ -200,9 +222,10 @@ export function AnimateOnPageLoad({ info, children, style, borderRadius, testID 
   const progress = values.current;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const hasShimmer = effects.some((e) => e.kind === 'shimmer');
+  const startedAt = useStartAfterFirstFrame(plan !== null);
 
   useEffect(() => {
-    if (effects.length === 0) return;
+    if (effects.length === 0 || plan) return;
     const run = Animated.parallel(
       effects.map((e, i) =>
         Animated.timing(progress[i], {
@@ -221,29 +244,35 @@ export function AnimateOnPageLoad({ info, children, style, borderRadius, testID 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  let opacity: AnimatedNumber | undefined;
-  const translate: ({ translateX: AnimatedNumber } | { translateY: AnimatedNumber })[] = [];
-  const shimmers: { effect: ShimmerEffect; value: Animated.Value }[] = [];
-  effects.forEach((e, i) => {
-    const v = progress[i];
-    if (e.kind === 'fade') {
-      const o = v.interpolate({ inputRange: [0, 1], outputRange: [e.begin, e.end] });
-      opacity = opacity === undefined ? o : Animated.multiply(opacity, o);
-    } else if (e.kind === 'move') {
-      if (e.begin.x !== 0 || e.end.x !== 0) {
-        translate.push({
-          translateX: v.interpolate({ inputRange: [0, 1], outputRange: [e.begin.x, e.end.x] }),
-        });
+  let effectStyle: StyleProp<ViewStyle> = null;
+  if (plan) {
+    effectStyle = cssPlanStyle(plan, startedAt, shownAt);
+  } else {
+    let opacity: AnimatedNumber | undefined;
+    const translate: Translate<AnimatedNumber> = [];
+    effects.forEach((e, i) => {
+      const v = progress[i];
+      if (e.kind === 'fade') {
+        const o = v.interpolate({ inputRange: [0, 1], outputRange: [e.begin, e.end] });
+        opacity = opacity === undefined ? o : Animated.multiply(opacity, o);
+      } else if (e.kind === 'move') {
+        if (e.begin.x !== 0 || e.end.x !== 0) {
+          translate.push({
+            translateX: v.interpolate({ inputRange: [0, 1], outputRange: [e.begin.x, e.end.x] }),
+          });
+        }
+        if (e.begin.y !== 0 || e.end.y !== 0) {
+          translate.push({
+            translateY: v.interpolate({ inputRange: [0, 1], outputRange: [e.begin.y, e.end.y] }),
+          });
+        }
       }
-      if (e.begin.y !== 0 || e.end.y !== 0) {
-        translate.push({
-          translateY: v.interpolate({ inputRange: [0, 1], outputRange: [e.begin.y, e.end.y] }),
-        });
-      }
-    } else {
-      shimmers.push({ effect: e, value: v });
-    }
-  });
+    });
+    effectStyle = [
+      opacity !== undefined ? { opacity } : null,
+      translate.length ? { transform: translate } : null,
+    ] as StyleProp<ViewStyle>;
+  }
 
   const onLayout = hasShimmer
     ? (ev: LayoutChangeEvent) => {
@@ -252,29 +281,32 @@ export function AnimateOnPageLoad({ info, children, style, borderRadius, testID 
       }
     : undefined;
 
+  const bands =
+    size && size.width > 0 && size.height > 0 ? (
+      <Suspense fallback={null}>
+        {effects.map((e, i) =>
+          e.kind === 'shimmer' ? (
+            <ShimmerBand
+              key={i}
+              effect={e}
+              width={size.width}
+              height={size.height}
+              progress={plan ? undefined : progress[i]}
+              shownAt={shownAt}
+            />
+          ) : null,
+        )}
+      </Suspense>
+    ) : null;
+
   return (
     <Animated.View
       testID={testID}
       onLayout={onLayout}
-      style={[
-        style,
-        opacity !== undefined ? { opacity } : null,
-        translate.length ? { transform: translate } : null,
-        hasShimmer ? { overflow: 'hidden', borderRadius } : null,
-      ]}
+      style={[style, effectStyle, hasShimmer ? { overflow: 'hidden', borderRadius } : null]}
     >
       {children}
-      {size && size.width > 0 && size.height > 0
-        ? shimmers.map((s, i) => (
-            <ShimmerBand
-              key={i}
-              progress={s.value}
-              effect={s.effect}
-              width={size.width}
-              height={size.height}
-            />
-          ))
-        : null}
+      {bands}
     </Animated.View>
   );
 }
@@ -343,5 +375,3 @@ export function ShimmerBlock({
     </Shimmer>
   );
 }
-
-const styles = StyleSheet.create({ noTouch: { pointerEvents: 'none' } });

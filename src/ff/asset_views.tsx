@@ -1,15 +1,34 @@
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
-import LottiePlayer from 'lottie-react-native';
-import { useState, type ComponentProps } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '../config';
+import { afterSharedChunks } from '../platform/shared_chunks';
 import { pictureAccessibility } from './accessibility';
 import { assetImage, type AnimationAssetName, type ImageAssetName } from './asset_registry';
 import { debugPrint } from './debug';
-import { setUpLottiePlayer } from './lottie_web_setup';
 
-setUpLottiePlayer();
+// A chunk of its own in a browser build; the box keeps its size while it loads.
+const loadPlayer = () => lazy(() => afterSharedChunks(() => import('./lottie_player')));
+let LottiePlayerView = loadPlayer();
+
+/**
+ * A player that cannot be loaded (the network is gone, say) leaves its box
+ * empty instead of taking the page down; the next animation shown tries again.
+ */
+class PlayerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    debugPrint(`Lottie player unavailable: ${error}`);
+    LottiePlayerView = loadPlayer();
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** Fade-in of network pictures, in ms. */
 export const NETWORK_IMAGE_FADE_MS = 200;
@@ -185,14 +204,11 @@ export function LottieView({
   }
   return (
     <View style={[{ width, height }, style]} testID={testID ?? `lottie-${name}`} {...a11y}>
-      <LottiePlayer
-        source={source as ComponentProps<typeof LottiePlayer>['source']}
-        autoPlay
-        loop={loop}
-        resizeMode="contain"
-        style={StyleSheet.absoluteFill}
-        webStyle={{ width, height }}
-      />
+      <PlayerBoundary>
+        <Suspense fallback={null}>
+          <LottiePlayerView source={source} loop={loop} width={width} height={height} />
+        </Suspense>
+      </PlayerBoundary>
     </View>
   );
 }

@@ -132,8 +132,10 @@ export async function launchURL(url: string): Promise<void> {
   }
   try {
     // Loaded here so the JSON helpers above stay usable outside React Native (node tests).
+    // Written as a plain destructuring require so that a browser build takes Linking
+    // alone and not the whole of react-native-web.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Linking } = require('react-native') as typeof import('react-native');
+    const { Linking }: typeof import('react-native') = require('react-native');
     await Linking.openURL(uri);
   } catch (e) {
     throw new Error(`Could not launch ${uri}: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,41 +1,20 @@
-import { parseDocument } from 'htmlparser2';
+import { Element, NodeWithChildren, TRenderEngine, isDomText, type Node } from 'react-native-render-html';
 
-type Node = ReturnType<typeof parseDocument>['children'][number];
+import { NON_TEXT_ELEMENTS } from './non_text_elements';
 
-// Elements a browser puts in the head when a fragment has no <body>: their
-// text is not page text.
-const HEAD_ONLY = new Set([
-  'head',
-  'title',
-  'meta',
-  'link',
-  'base',
-  'style',
-  'script',
-  'template',
-  'noscript',
-]);
+// The HTML renderer's own parser, so the app carries one parser and one entity table.
+let engine: TRenderEngine | undefined;
 
-function isElement(node: Node): node is Node & { name: string; children: Node[] } {
-  return 'name' in node && 'children' in node;
-}
-
-function findBody(nodes: readonly Node[]): (Node & { children: Node[] }) | null {
-  for (const node of nodes) {
-    if (!isElement(node)) continue;
-    if (node.name === 'body') return node;
-    const inner = findBody(node.children);
-    if (inner) return inner;
+function bodyOf(root: Node): Node | null {
+  const stack: Node[] = [root];
+  while (stack.length) {
+    const node = stack.pop()!;
+    if (node instanceof Element && node.name === 'body') return node;
+    if (node instanceof NodeWithChildren) {
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+    }
   }
   return null;
-}
-
-function collect(nodes: readonly Node[], skipHead: boolean, out: string[]) {
-  for (const node of nodes) {
-    if (node.type === 'text') out.push((node as Node & { data: string }).data);
-    else if (isElement(node) && !(skipHead && HEAD_ONLY.has(node.name)))
-      collect(node.children, skipHead, out);
-  }
 }
 
 /**
@@ -46,11 +25,21 @@ function collect(nodes: readonly Node[], skipHead: boolean, out: string[]) {
 export function htmlToPlainText(html: string | null | undefined): string {
   if (!html) return '';
   try {
-    const doc = parseDocument(html, { decodeEntities: true });
-    const body = findBody(doc.children);
+    engine ??= new TRenderEngine();
+    const doc = engine.parseDocument(html) as unknown as Node;
     const out: string[] = [];
-    if (body) collect(body.children, false, out);
-    else collect(doc.children, true, out);
+    // Depth first, in document order, without recursion: nesting depth is the sender's choice.
+    const stack: Node[] = [bodyOf(doc) ?? doc];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (isDomText(node)) out.push(node.data);
+      else if (
+        node instanceof NodeWithChildren &&
+        !(node instanceof Element && NON_TEXT_ELEMENTS.has(node.name))
+      ) {
+        for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+      }
+    }
     return out.join('');
   } catch {
     return '';

@@ -1,24 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Text } from 'react-native';
+import { Profiler, useState } from 'react';
+import { Easing, Platform, StyleSheet, Text } from 'react-native';
 
 import {
   AnimateOnPageLoad,
   AnimationInfo,
   Curves,
   ShimmerBlock,
+  cssTransitionPlan,
   fadeEffect,
   moveEffect,
   placeholderShimmer,
   shimmerAnimationInfo,
 } from '../animations';
-import {
-  FIRST_NAME_COUNT,
-  randomInteger,
-  randomName,
-  randomString,
-  setRandomSource,
-} from '../random_data_util';
+import { randomInteger, randomString, setRandomSource } from '../random_data_util';
+import { FIRST_NAME_COUNT, randomName } from '../random_names';
 
 describe('AnimationInfo', () => {
   it('builds its effects once and hands out the same list', () => {
@@ -83,7 +79,7 @@ describe('AnimationInfo', () => {
     expect(style.transform).toEqual([{ translateY: -20 }]);
   });
 
-  it('draws the shimmer band once the block has a size', () => {
+  it('draws the shimmer band once the block has a size', async () => {
     render(<ShimmerBlock testID="block" height={26} width={100} borderRadius={16} />);
     expect(screen.queryByTestId('shimmer-band')).toBeNull();
     act(() => {
@@ -91,7 +87,58 @@ describe('AnimationInfo', () => {
         .getByTestId('block')
         .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 26 } } });
     });
-    expect(screen.getByTestId('shimmer-band')).toBeTruthy();
+    expect(await screen.findByTestId('shimmer-band')).toBeTruthy();
+  });
+});
+
+describe('in a browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const fade = fadeEffect({ curve: Curves.easeInOut, delay: 50, duration: 2000 });
+  const move = moveEffect({ begin: { x: 0, y: -20 }, end: { x: 0, y: 0 } });
+  it.each([
+    ['a fade', 'by CSS', [fade], false],
+    ['a fade and a move', 'by CSS', [fade, move], false],
+    ['two fades', 'by Animated', [fade, fadeEffect()], false],
+    ['a curve without a CSS form', 'by Animated', [fadeEffect({ curve: Easing.bounce })], false],
+    ['a looping fade', 'by Animated', [fade], true],
+  ] as const)('%s is played %s', (_, by, effects, loop) => {
+    expect(cssTransitionPlan([...effects], loop) !== null).toBe(by === 'by CSS');
+  });
+
+  it('fades with one CSS transition: the begin state, then the end state, and no render per frame', () => {
+    const info = new AnimationInfo({ effectsBuilder: () => [fade, move] });
+    let commits = 0;
+    render(
+      <Profiler id="fade" onRender={() => (commits += 1)}>
+        <AnimateOnPageLoad info={info} testID="a">
+          <Text>logo</Text>
+        </AnimateOnPageLoad>
+      </Profiler>,
+    );
+    const style = () => StyleSheet.flatten(screen.getByTestId('a').props.style);
+    expect(style()).toMatchObject({ opacity: 0, transform: [{ translateY: -20 }] });
+    expect(style().transitionProperty).toBeUndefined();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(style()).toMatchObject({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+      transitionProperty: 'opacity, transform',
+      transitionDuration: '2000ms, 300ms',
+      transitionTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1), linear',
+    });
+    // The delay counts from the first show, so the frames waited are taken off it.
+    const [fadeDelay, moveDelay] = String(style().transitionDelay).split(', ').map(parseFloat);
+    expect(fadeDelay).toBeLessThanOrEqual(50);
+    expect(moveDelay).toBeLessThanOrEqual(0);
+    expect(commits).toBe(2);
   });
 });
 

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
+import { Text, View } from 'react-native';
 
 import { NoConnectionView } from '../../components/no_connection/no_connection_view';
 import {
@@ -108,5 +109,44 @@ describe('asset views', () => {
     expect(screen.getByTestId('lottie-No_Wifi.json').props.style).toEqual(
       expect.arrayContaining([{ width: 150, height: 130 }]),
     );
+  });
+
+  it('loads the player when an animation is first shown and plays it looping, fitted to the box', async () => {
+    render(<LottieView name="No_Wifi.json" width={150} height={130} />);
+    const player = await screen.findByTestId('lottie-player');
+    expect(player.props).toMatchObject({ autoPlay: true, loop: true, resizeMode: 'contain' });
+    // The native player gets the animation as JSON text.
+    expect(JSON.parse(player.props.sourceJson)).toEqual(animationAssets['No_Wifi.json']);
+  });
+
+  it('keeps the box, and the page, when the player cannot be loaded; the next animation tries again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let available = false;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../lottie_player', () => {
+        if (!available) throw new Error('chunk failed');
+        return { __esModule: true, default: () => <Text testID="lottie-player">playing</Text> };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { LottieView: IsolatedLottieView } = require('../assets') as typeof import('../assets');
+      render(
+        <View testID="page">
+          <IsolatedLottieView name="No_Wifi.json" width={150} height={130} />
+        </View>,
+      );
+      await waitFor(() =>
+        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Lottie player unavailable/)),
+      );
+      expect(screen.getByTestId('page')).toBeTruthy();
+      expect(screen.getByTestId('lottie-No_Wifi.json')).toBeTruthy();
+      expect(screen.queryByTestId('lottie-player')).toBeNull();
+
+      available = true;
+      render(<IsolatedLottieView name="No_Wifi.json" width={150} height={130} />);
+      expect(await screen.findByTestId('lottie-player')).toBeTruthy();
+    });
+    log.mockRestore();
+    reported.mockRestore();
   });
 });

@@ -7,22 +7,25 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
+  Component,
   Suspense,
   createElement,
-  lazy,
   useEffect,
   useReducer,
+  useState,
   type ComponentType,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useAppStateVersion } from '../app_state_context';
 import { debugPrint } from '../debug';
 import { HiddenBehindDialogs } from '../dialog_host';
 import { AppStateNotifier } from './app_state_notifier';
 import { EXTRA_KEY, navigationRef, type RouteParams } from './nav';
-import type { PageSource, PageViews } from './page_loading';
-import { routes, type RouteSpec } from './route_table';
+import { pageModules, preloadPage, type PageModule, type PageViews } from './page_loading';
+import { routes, type RouteName, type RouteSpec } from './route_table';
 import { FFParameters } from './serialization';
 
 type ParamList = Record<string, RouteParams | undefined>;
@@ -87,19 +90,73 @@ export function buildPage(
   return createElement(page, props);
 }
 
-function viewOf(source: PageSource<any>): ComponentType<any> {
-  if ('eager' in source) return source.eager;
-  // Loaded on first show; React keeps the module for later visits.
-  return lazy(() => source.load().then((view) => ({ default: view as ComponentType<any> })));
+/** Mounts the page's view as it stands at mount time, so a page once shown is never swapped. */
+function PageMount({
+  module,
+  render,
+}: {
+  module: PageModule;
+  render: (page: ComponentType<any>) => ReactElement;
+}) {
+  const [page] = useState(() => module.viewToMount());
+  return render(page);
 }
 
-function screenFor(route: RouteSpec, source: PageSource<any>) {
-  const page = viewOf(source);
+/** Tries again after the next app-state change (connectivity back, say). */
+function RetryOnAppChange({ retry }: { retry: () => void }) {
+  const version = useAppStateVersion();
+  const [failedAt] = useState(version);
+  useEffect(() => {
+    if (version !== failedAt) retry();
+  }, [version, failedAt, retry]);
+  return null;
+}
+
+interface PageBoundaryProps {
+  name: string;
+  module: PageModule;
+  children: (attempt: number) => ReactNode;
+}
+
+/**
+ * A page module that cannot be loaded (no network when its route is first
+ * shown) leaves its screen empty instead of taking the whole app down, and
+ * is loaded again after the next change of the app state.
+ */
+class PageBoundary extends Component<PageBoundaryProps, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    debugPrint(`router: page ${this.props.name} could not be loaded: ${error}`);
+  }
+  retry = () => {
+    this.props.module.retry();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+  render() {
+    if (this.state.failed) return <RetryOnAppChange retry={this.retry} />;
+    return this.props.children(this.state.attempt);
+  }
+}
+
+function screenFor(route: RouteSpec, module: PageModule) {
   function RouteScreen({ route: navRoute }: { route: { params?: RouteParams } }) {
     return (
       <HiddenBehindDialogs style={styles.fill} testID={`route-${route.name}`}>
-        {/* While a page's module loads, the screen stays the page's white background. */}
-        <Suspense fallback={null}>{buildPage(route, page, navRoute.params)}</Suspense>
+        <PageBoundary name={route.name} module={module}>
+          {(attempt) => (
+            // While a page's module loads, the screen stays the page's white background.
+            <Suspense fallback={null}>
+              <PageMount
+                key={attempt}
+                module={module}
+                render={(page) => buildPage(route, page, navRoute.params)}
+              />
+            </Suspense>
+          )}
+        </PageBoundary>
       </HiddenBehindDialogs>
     );
   }
@@ -107,12 +164,28 @@ function screenFor(route: RouteSpec, source: PageSource<any>) {
   return RouteScreen;
 }
 
+/** The route a location opens (the splash page for one that matches none). */
+export function routeNameAt(path: string): RouteName {
+  const state = getStateFromPath(path, linking.config);
+  return (state.routes[0]?.name ?? '_initialize') as RouteName;
+}
+
+/**
+ * Starts loading the page of the location the app opens at, while start-up
+ * runs, so that a route opened directly shows at once when the router comes.
+ */
+export function preloadPageAt(path: string, pageViews: PageViews): Promise<void> {
+  pageModules(pageViews);
+  return preloadPage(routeNameAt(path));
+}
+
 const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 /** The app's router: created once by the root view. */
 export function createRouter(notifier: AppStateNotifier, pageViews: PageViews) {
   debugPrint(`router: ${routes.map((r) => r.path).join(', ')}`);
-  const screenComponents = routes.map((r) => ({ def: r, component: screenFor(r, pageViews[r.name]) }));
+  const modules = pageModules(pageViews);
+  const screenComponents = routes.map((r) => ({ def: r, component: screenFor(r, modules.get(r.name)!) }));
   return function Router({ linkingEnabled = true }: { linkingEnabled?: boolean }) {
     const [, refresh] = useReducer((n: number) => n + 1, 0);
     useEffect(() => notifier.addListener(refresh), []);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { appFontFamily } from '../../../ff/ff_theme';
+import { PLAIN_TEXT_CASES } from '../__fixtures__/plain_text_cases';
 import { CURRENCY_SYMBOLS, currencySymbol } from '../currency_symbols';
 import { GetCurrencySymbool } from '../get_currency_symbool';
 import { GetCurrencySymboolBold } from '../get_currency_symbool_bold';
@@ -94,21 +95,12 @@ describe('ReadMoreHtml', () => {
 });
 
 describe('htmlToPlainText', () => {
-  it.each([
-    ['<p>First</p><p>Second</p>', 'FirstSecond'],
-    ['', ''],
-    [null, ''],
-    ['plain', 'plain'],
-    [
-      '<html><head><title>T</title></head><body><h1>Wash</h1> &amp; <i>shine</i></body></html>',
-      'Wash & shine',
-    ],
-    ['<style>p{color:red}</style><p>Body</p>', 'Body'],
-    ['<p>Unclosed <b>bold', 'Unclosed bold'],
-    ['<<>>&&<p', '<<>>&&'],
-    ['<!-- note --><p>Text</p>', 'Text'],
-  ])('%p gives %p', (html, text) => {
+  it.each(PLAIN_TEXT_CASES)('%p gives %p', (html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+
+  it('reads deeply nested markup', () => {
+    expect(htmlToPlainText(`${'<span>'.repeat(5000)}deep`)).toBe('deep');
   });
 
   it('is shown centred in two lines', () => {

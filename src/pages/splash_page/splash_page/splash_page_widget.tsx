@@ -15,6 +15,7 @@ import { AppImage } from '../../../ff/assets';
 import { debugPrint } from '../../../ff/debug';
 import { useCreateModel } from '../../../ff/model';
 import { go } from '../../../ff/nav/nav';
+import { preloadPage } from '../../../ff/nav/page_loading';
 import { SplashPageModel } from './splash_page_model';
 
 export const SPLASH_WAIT_MS = 3000;
@@ -60,6 +61,8 @@ export function SplashPageWidget(_props: object) {
   const animations = useAnimationsMap(() => ({ imageOnPageLoadAnimation: logoFadeIn() }));
 
   useEffect(() => {
+    // The page that comes next loads during the wait, so it shows at once.
+    preloadPage(startRouteFor(FFAppState.instance.isIntro, FFAppState.instance.isLogin));
     let alive = true;
     const timer = setTimeout(() => void routeFromSplash(() => alive), SPLASH_WAIT_MS);
     return () => {

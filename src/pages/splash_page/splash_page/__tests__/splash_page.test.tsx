@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { go } from '../../../../ff/nav/nav';
+import * as pageLoading from '../../../../ff/nav/page_loading';
 import { osBuildId } from '../../../../platform/device';
 import { cleanUpApp, currentStack, renderApp } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
@@ -33,12 +34,16 @@ describe('start-up routing', () => {
     'with isIntro %s and isLogin %s, waits 3 s, stores the device id, then replaces the stack with %s',
     async (isIntro, isLogin, route) => {
       installFakeBackend();
+      const preload = jest.spyOn(pageLoading, 'preloadPage');
       jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
       const app = await renderApp((a) => {
         a.isIntro = isIntro;
         a.isLogin = isLogin;
       });
       expect(screen.getByTestId('splash-page')).toBeTruthy();
+      // The next page loads during the wait.
+      expect(preload).toHaveBeenCalledWith(route);
+      preload.mockRestore();
       await advance(2999);
       expect(currentStack()).toEqual(['_initialize']);
       expect(app.deviceId).toBe('TP1A.220624.018');

@@ -1,0 +1,16 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser build reads HTML with the browser's own parser (here jsdom's).
+import { PLAIN_TEXT_CASES } from '../__fixtures__/plain_text_cases';
+import { htmlToPlainText } from '../html_to_plain_text.web';
+
+describe('htmlToPlainText in a browser', () => {
+  it.each(PLAIN_TEXT_CASES)('%p gives %p', (html, text) => {
+    expect(htmlToPlainText(html)).toBe(text);
+  });
+
+  it('reads deeply nested markup', () => {
+    expect(htmlToPlainText(`${'<span>'.repeat(5000)}deep`)).toBe('deep');
+  });
+});
