@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
@@ -223,11 +224,36 @@ function AddressList({ parts, build }: { parts: PageParts; build: number }) {
   );
 }
 
+/**
+ * Builds the page again when a page that covered it closes: a form that saved has dropped the
+ * cached list, and this build reads the new one.
+ */
+function useRebuildWhenShownAgain(rebuild: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      rebuild();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, rebuild]);
+}
+
 export function AddressPageWidget(_props: object) {
   const model = useCreateModel(AddressPageModel, () => new AddressPageModel());
   const app = useFFAppState();
   const { build, rebuild } = useBuild();
   const [parts] = useState<PageParts>(() => ({ app, model, rebuild }));
+  useRebuildWhenShownAgain(rebuild);
 
   return (
     <PageScaffold testID="address-page">

@@ -194,6 +194,34 @@ describe('opening the forms', () => {
   });
 });
 
+describe('coming back from a form', () => {
+  it('a form that dropped the cached list: the list shows the new one, asked for once', async () => {
+    const { app, backend } = await openPage();
+    await press('address-add-new');
+    const next = deferred<Reply>();
+    backend.handle('get_address', () => next.promise);
+    // What a form does after a save: the entry goes, and the list is asked for anew.
+    app.clearAddressCacheCacheKey('u-1');
+    await act(async () => safePop());
+    await settle();
+    expect(backend.to('get_address')).toHaveLength(2);
+    expect(cardTypes()).toEqual(['Home', 'Office']);
+    next.resolve(listReply(address(0, true), address(1, false), address(2, false)));
+    await settle();
+    expect(cardTypes()).toEqual(['Home', 'Office', 'Office']);
+    expect(backend.to('get_address')).toHaveLength(2);
+  });
+
+  it('a form left without saving: nothing is asked', async () => {
+    const { backend } = await openPage();
+    await press('address-card-0-edit');
+    await act(async () => safePop());
+    await settle();
+    expect(backend.to('get_address')).toHaveLength(1);
+    expect(cardTypes()).toEqual(['Home', 'Office']);
+  });
+});
+
 describe('default change', () => {
   it('asks even on the default; on "Yes" the list is fetched anew before the question closes, then the sheet shows', async () => {
     const { backend } = await openPage({ set_default_address: () => ok({ message: 'Changed' }) });
