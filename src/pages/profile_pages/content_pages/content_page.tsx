@@ -6,6 +6,7 @@ import { CustomCenterAppbarWidget } from '../../../components/custom_center_appb
 import { PageScaffold } from '../../../components/form/page_scaffold';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
+import { scrollRegionProps } from '../../../ff/accessibility';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { theme } from '../../../ff/ff_theme';
@@ -35,13 +36,23 @@ export interface ContentPageOptions<M extends ContentPageModel> {
 }
 
 /** The page's text, or null when the reply is no success or lacks it. */
-export function contentTextOf(text: ContentText, body: unknown): string | null {
+function contentTextOf(text: ContentText, body: unknown): string | null {
   const call = VantrelGroup.pagesApiCall;
   return call.success(body) === 1 ? text(call, body) : null;
 }
 
 /** Asks for the texts at every build; the last answer stays shown until the next one is in. */
-function ContentArea({ build, text, testID }: { build: number; text: ContentText; testID: string }) {
+function ContentArea({
+  build,
+  text,
+  title,
+  testID,
+}: {
+  build: number;
+  text: ContentText;
+  title: string;
+  testID: string;
+}) {
   const reply = useRequestEachBuild(build, () => VantrelGroup.pagesApiCall.call());
   if (!reply.hasData) {
     return (
@@ -54,7 +65,13 @@ function ContentArea({ build, text, testID }: { build: number; text: ContentText
   }
   const html = contentTextOf(text, reply.data?.jsonBody ?? '');
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID={`${testID}-content`}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.list}
+      testID={`${testID}-content`}
+      // Mostly text: a keyboard reaches it and scrolls it.
+      {...scrollRegionProps(title)}
+    >
       {html != null ? (
         <View style={styles.text}>
           <HtmlConverter html={html} />
@@ -81,7 +98,7 @@ export function ContentPage<M extends ContentPageModel>({
       </WrapWithModel>
       {app.isConnected ? (
         <View style={[styles.fill, styles.body]}>
-          <ContentArea build={build} text={text} testID={testID} />
+          <ContentArea build={build} text={text} title={title} testID={testID} />
         </View>
       ) : (
         <NoConnectionView />
