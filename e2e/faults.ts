@@ -191,12 +191,18 @@ export async function checkUnderFaults(h: Harness, page: Page, c: FaultCase): Pr
   // A slow reply: the page waits without a limit of its own and stays as it is meanwhile.
   const typed = await typedValues(page, c);
   const from = await recordStart();
-  h.backend.setFault(c.paths[0], { kind: 'delay', ms: SLOW_REPLY_MS, times: 1 });
+  // A page that loads as it opens may ask again at its next build (its first-frame rebuild): every
+  // ask is slow until the check is done, or the second answer would end the wait at once.
+  h.backend.setFault(
+    c.paths[0],
+    c.act ? { kind: 'delay', ms: SLOW_REPLY_MS, times: 1 } : { kind: 'delay', ms: SLOW_REPLY_MS },
+  );
   const sent = page.waitForRequest(isTo(c.paths[0]), { timeout: TIMEOUT });
   await trigger(page, c);
   await sent;
   const waiting = c.waiting ?? (c.act && 'button' in c.act ? `${c.act.button}-spinner` : undefined);
   if (waiting) await byId(page, waiting).waitFor({ timeout: TIMEOUT });
   await assertUnharmed(page, c, typed, await shownSince(page, from), 'awaiting a slow reply');
+  if (!c.act) h.backend.setFault(c.paths[0], null);
   await c.afterSlowReply?.(page);
 }

@@ -7,7 +7,6 @@ import type { Harness } from './harness';
 
 export const DEMO = 'demo@sheenly.test'; // has vehicles
 export const FRESH = 'fresh@sheenly.test'; // has none
-export const SECOND = 'second@sheenly.test'; // has vehicles and addresses, nothing in common with DEMO
 export { DEMO_PASSWORD };
 export const TIMEOUT = 15000;
 
@@ -78,6 +77,79 @@ export async function textOf(page: Page, id: string): Promise<string> {
   return ((await view.textContent()) ?? '').trim();
 }
 
+/** The texts of the elements whose test id matches `pattern`, in page order. */
+export async function textsOf(page: Page, pattern: RegExp): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid]')
+    .evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid') ?? '', e.textContent ?? '']));
+  return ids.filter(([id]) => pattern.test(id)).map(([, text]) => text);
+}
+
+/** Waits until `fn` holds, testing every 100 ms. */
+export async function until(fn: () => Promise<boolean>, what: string, timeout = TIMEOUT) {
+  const end = Date.now() + timeout;
+  while (!(await fn())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The "Default" chips of the first `n` vehicle cards with this test id prefix: "true" or "false" each. */
+export const chips = async (page: Page, n: number, prefix = 'vehicle-card') =>
+  Promise.all(
+    Array.from({ length: n }, (_, i) => byId(page, `${prefix}-${i}-default`).getAttribute('aria-checked')),
+  );
+
+export const SECOND = 'second@sheenly.test'; // another account with data of its own
+
+/** Opens the profile tab of the main tab page shown now. */
+export async function openProfileTab(page: Page) {
+  await byId(page, 'tab-bar-item-3').click();
+  await byId(page, 'profile-menu').waitFor({ timeout: TIMEOUT });
+}
+
+/** The address of the (newest) picture drawn in the view with this id. */
+export const pictureOf = (page: Page, id: string) =>
+  byId(page, id).evaluate((e) => {
+    // While a new picture fades in, the old one is still drawn before it.
+    const drawn = e.querySelectorAll('img');
+    return (drawn[drawn.length - 1] ?? e).getAttribute('src');
+  });
+
+/** Waits until the snackbar shows `text` (an earlier one may still be up). */
+export async function snackbarShows(page: Page, text: string) {
+  await until(
+    async () =>
+      (await byId(page, 'snackbar')
+        .textContent()
+        .catch(() => null)) === text,
+    `"${text}"`,
+  );
+}
+
+/** The bearer token the browser keeps, decrypted as the app reads it; null when none is stored. */
+export function storedToken(page: Page): Promise<string | null> {
+  // A text, so that the test runner's transpiler adds no helpers the page lacks.
+  return page.evaluate(`(async () => {
+    const stored = localStorage.getItem('sheenly.secure.ff_token');
+    if (stored == null) return null;
+    const [iv, data] = stored.split('.');
+    const db = await new Promise((ok, fail) => {
+      const r = indexedDB.open('sheenly-secure', 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const key = await new Promise((ok, fail) => {
+      const r = db.transaction('keys').objectStore('keys').get('aes-gcm');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const bytes = (t) => Uint8Array.from(atob(t), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, key, bytes(data));
+    return new TextDecoder().decode(plain);
+  })()`);
+}
+
 /**
  * Creates an account through the sign-up and code pages (the code is read from the stand-in)
  * and ends on the sign-in page, signed in.
@@ -101,15 +173,6 @@ export async function signUpThroughApp(h: Harness, page: Page, email: string, pa
   await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
     timeout: TIMEOUT,
   });
-}
-
-/** Waits until `fn` holds, testing every 100 ms. */
-export async function until(fn: () => Promise<boolean>, what: string, timeout = TIMEOUT) {
-  const end = Date.now() + timeout;
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const signedInPages = new WeakSet<Page>();

@@ -3,34 +3,28 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, DEMO, onRoute, openAt, signedIn, snackbarText, TIMEOUT, UNVERIFIED, visit } from './flows';
+import {
+  byId,
+  chips,
+  DEMO,
+  onRoute,
+  openAt,
+  signedIn,
+  snackbarText,
+  textsOf,
+  TIMEOUT,
+  UNVERIFIED,
+  until,
+  visit,
+} from './flows';
 import { suiteHarness } from './harness';
 
-/** The texts of the elements whose test id matches `pattern`, in page order. */
-async function textsOf(page: Page, pattern: RegExp): Promise<string[]> {
-  const ids = await page
-    .locator('[data-testid]')
-    .evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid') ?? '', e.textContent ?? '']));
-  return ids.filter(([id]) => pattern.test(id)).map(([, text]) => text);
-}
-
 const attr = (page: Page, id: string, name: string) => byId(page, id).getAttribute(name);
-const chips = async (page: Page, n: number) =>
-  Promise.all(Array.from({ length: n }, (_, i) => attr(page, `vehicle-card-${i}-default`, 'aria-checked')));
 const selectedTab = async (page: Page) => {
   for (let i = 0; i < 4; i++)
     if ((await attr(page, `tab-bar-item-${i}`, 'aria-selected')) === 'true') return i;
   return -1;
 };
-/** Waits until `fn` holds, testing every 100 ms. */
-async function until(fn: () => Promise<boolean>, what: string, timeout = TIMEOUT) {
-  const end = Date.now() + timeout;
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 describe('home tab in a browser', () => {
   const h = suiteHarness();
 
@@ -100,12 +94,7 @@ describe('home tab in a browser', () => {
   it('the bar switches tabs, and a new main tab page opens on the last tab', async () => {
     const { page, context, errors } = await signedIn(h);
     await byId(page, 'package-card-0').waitFor({ timeout: TIMEOUT });
-    const views = [
-      'home-componant',
-      'page-SearchComponant',
-      'page-MyOrderComponant',
-      'page-ProfileComponant',
-    ];
+    const views = ['home-componant', 'page-SearchComponant', 'my-order-componant', 'profile-componant'];
     for (const i of [1, 2, 3, 0, 3]) {
       await byId(page, `tab-bar-item-${i}`).click();
       assert.equal(await selectedTab(page), i);
@@ -121,7 +110,7 @@ describe('home tab in a browser', () => {
     const checks = h.backend.requests('/api/verify_user').length;
     await visit(page, '/signInPage', 'SignInPage');
     await visit(page, '/homeMainPage', 'HomeMainPage');
-    await byId(page, 'page-ProfileComponant').waitFor({ timeout: TIMEOUT });
+    await byId(page, 'profile-componant').waitFor({ timeout: TIMEOUT });
     assert.equal(await selectedTab(page), 3);
     // A new page, so a new check.
     await until(async () => h.backend.requests('/api/verify_user').length === checks + 1, 'the new check');

@@ -16,6 +16,7 @@ import {
   signIn,
   signUpThroughApp,
   snackbarText,
+  storedToken,
   TIMEOUT,
   visit,
 } from './flows';
@@ -38,14 +39,6 @@ const textShown = (page: Page, text: string) =>
 /** Everything a browser keeps for the app, as one text. */
 const browserKept = (page: Page) =>
   page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href]));
-
-/** The plain text's length inside the stored token's ciphertext (AES-GCM adds a 16-byte tag). */
-const storedTokenLength = (page: Page) =>
-  page.evaluate(() => {
-    const stored = localStorage.getItem('sheenly.secure.ff_token');
-    if (stored == null) return null;
-    return atob(stored.split('.')[1] ?? '').length - 16;
-  });
 
 const FAULT_CASES: FaultCase[] = [
   {
@@ -197,7 +190,7 @@ describe('account deletion in a browser', () => {
     );
     const kept = await browserKept(page);
     for (const secret of [userId, email, oldToken]) assert.ok(!kept.includes(secret), `kept: ${secret}`);
-    assert.equal(await storedTokenLength(page), 0);
+    assert.equal(await storedToken(page), '');
 
     // The backend forgot it too: the address and password are refused, the old token as well.
     await signIn(page, email, DEMO_PASSWORD);

@@ -18,6 +18,7 @@ import { startStandIn } from '../dev-backend/server';
 import { launchBrowser } from '../e2e/browser';
 import { E2E_API_PORT, E2E_API_URL, E2E_DIST } from '../e2e/env';
 import { serveStatic } from '../e2e/static_server';
+import { benchHome } from './bench_home';
 import {
   bundleBytes,
   exportWeb,
@@ -246,6 +247,18 @@ async function main() {
     await Promise.all(servers.map((s) => new Promise((ok) => s.close(ok))));
     await backend.close();
   }
+  // The home tab of a signed-in start, measured on the app's build alone.
+  const home = await benchHome();
+  rows.push(
+    {
+      label: `home tab's first packages from a signed-in start, CPU ${CPU_SLOWDOWN}x slower (median of ${home.runs})`,
+      app: `${home.medianToPackagesMs.toFixed(0)} ms (${home.medianAfterMainPageMs.toFixed(0)} ms after the main tab page shows)`,
+    },
+    {
+      label: 'JS the home tab adds (chunks loaded on the way)',
+      app: `${(home.gzipBytes / 1024).toFixed(1)} KB gzip / ${(home.rawBytes / 1024).toFixed(1)} KB raw`,
+    },
+  );
   printTable(rows);
   const over = rows.filter((r) => r.limit !== undefined && r.ratio !== undefined && r.ratio > r.limit);
   for (const r of over)

@@ -395,6 +395,16 @@ export class FFAppState {
   clearGetUserCacheCache(): void {
     this._getUserCache.clear();
   }
+
+  /** Drops every entry of the six response caches (the user record, vehicles, addresses, the three order lists). */
+  clearResponseCaches(): void {
+    this.clearGetUserCacheCache();
+    this.clearVehicleCacheCache();
+    this._addressCache.clear();
+    this.clearOngoingOrderCacheCache();
+    this.clearComplateOrderCacheCache();
+    this.clearCancleOrderCacheCache();
+  }
 }
 
 /** `FFAppState()` of the rest of the app: always the same instance. */

@@ -81,7 +81,10 @@ describe('navigation', () => {
     await act(async () => push('MyOrderDetailPage', { bookingId: '1', price: 9.5 }));
     await act(async () => push('MyOrderDetailPage', { bookingId: '2' }));
     expect(currentStack()).toEqual(['_initialize', 'MyOrderDetailPage', 'MyOrderDetailPage']);
-    expect((await screen.findAllByText('bookingId: 2')).length).toBeGreaterThan(0);
+    expect(
+      await screen.findAllByTestId('route-MyOrderDetailPage', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ bookingId: '2' });
     await act(async () => safePop());
     expect(currentStack()).toEqual(['_initialize', 'MyOrderDetailPage']);
     await act(async () => go('SignInPage'));

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { useAppStateVersion } from './app_state_context';
@@ -72,4 +73,29 @@ export function useRequestEachBuild<T>(
 /** Waits, testing every 50 ms, until `isDone` holds: how a refreshing page waits for its new request. */
 export async function waitForRequestCompleted(isDone: () => boolean): Promise<void> {
   while (!isDone()) await new Promise((r) => setTimeout(r, 50));
+}
+
+/**
+ * Rebuilds a page each time it is back on top of the stack after another page
+ * covered it (not when it first shows), as a page below a closing one is built
+ * again. A rebuild asks held requests again, so it sends nothing they hold.
+ */
+export function useRebuildWhenShownAgain(rebuild: () => void): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    // A page opened under another one (a restored stack) counts as covered.
+    let covered = !navigation.isFocused();
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      rebuild();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, rebuild]);
 }

@@ -110,7 +110,8 @@ export async function selectMedia(
     } else {
       result = await ImagePicker.launchImageLibraryAsync(options);
     }
-  } catch {
+  } catch (e) {
+    showRefusedKind(e);
     return null;
   }
   const asset = result.canceled ? null : result.assets?.[0];
@@ -127,6 +128,21 @@ export async function selectMedia(
   const name = asset.fileName || lastSegment(asset.uri);
   const extension = isVideo ? 'mp4' : extensionOf(name);
   return [new SelectedFile(`uploads/${nowMicros()}.${extension}`, bytes)];
+}
+
+/**
+ * A browser's picker refuses a file that is neither a picture nor a video by its
+ * type, before the page sees it; say so as the format check would, not nothing.
+ */
+function showRefusedKind(error: unknown): void {
+  const refused = /^Unsupported file type: (\S*?)\.? /.exec(error instanceof Error ? error.message : '');
+  if (!refused) return;
+  showInvalidFormat(refused[1] || null);
+}
+
+function showInvalidFormat(type: string | null): void {
+  hideSnackbar();
+  showSnackbar({ text: `Invalid file format: ${type ?? 'unknown'}` });
 }
 
 /** Asks for the source in a bottom sheet, then picks one image. Absent when dismissed or nothing was picked. */
@@ -155,7 +171,6 @@ export function mimeTypeOf(filePath: string): string | null {
 export function validateFileFormat(filePath: string, _context?: unknown): boolean {
   const type = mimeTypeOf(filePath);
   if (type !== null && ALLOWED_MIME_TYPES.includes(type)) return true;
-  hideSnackbar();
-  showSnackbar({ text: `Invalid file format: ${type ?? 'unknown'}` });
+  showInvalidFormat(type);
   return false;
 }

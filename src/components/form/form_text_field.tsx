@@ -30,6 +30,10 @@ export interface FormTextFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Drawn at the end of the box (the eye of a password field). */
   suffix?: ReactNode;
+  /** Size of the message under the field; 16 by default. */
+  errorFontSize?: number;
+  /** Shown, not edited (the edit-profile page's e-mail): filled light grey, the name only as its hint. */
+  readOnly?: boolean;
   testID: string;
 }
 
@@ -67,6 +71,8 @@ export function FormTextField({
   obscureText = false,
   autoCapitalize = 'none',
   suffix,
+  errorFontSize,
+  readOnly = false,
   testID,
 }: FormTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
@@ -80,11 +86,11 @@ export function FormTextField({
 
   const described = useFieldDescription(error);
   const outline = error ? theme.error : focused ? theme.primaryText : theme.borderColor;
-  const floating = focused || text.length > 0;
+  const floating = !readOnly && (focused || text.length > 0);
 
   return (
     <View testID={testID}>
-      <View style={[styles.box, { borderColor: outline }]}>
+      <View style={[styles.box, { borderColor: outline }, readOnly ? styles.readOnly : null]}>
         {floating ? (
           // The input carries the same name; the drawn label is not read twice.
           <Text style={[labelText, styles.floatingLabel]} numberOfLines={1} {...notRead}>
@@ -94,6 +100,7 @@ export function FormTextField({
         <TextInput
           ref={setRef}
           testID={`${testID}-input`}
+          editable={!readOnly}
           accessibilityLabel={label}
           {...described.input}
           value={text}
@@ -120,7 +127,11 @@ export function FormTextField({
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
       {error ? (
-        <Text testID={`${testID}-error`} style={[errorText, styles.error]} {...described.error}>
+        <Text
+          testID={`${testID}-error`}
+          style={[errorText, styles.error, errorFontSize === undefined ? null : { fontSize: errorFontSize }]}
+          {...described.error}
+        >
           {error}
         </Text>
       ) : null}
@@ -136,6 +147,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: theme.primaryBackground,
   },
+  readOnly: { backgroundColor: theme.gray200 },
   floatingLabel: {
     position: 'absolute',
     top: -9,

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showDialog, type DialogHandle } from '../../ff/dialog_host';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '../../ff/ff_widgets';
+import { showStandardSnackbar } from '../form/page_snackbar';
 import { byWidth, clampWidth, useScreenWidth } from './breakpoints';
 import { UnfocusArea } from './dialog_frame';
 
@@ -185,6 +187,47 @@ export function openConfirmDialog(
       </UnfocusArea>
     ),
     { barrierDismissible: true },
+  );
+}
+
+/** The envelope getters every endpoint object offers. */
+export interface ReplyEnvelope {
+  success(body: unknown): number | null;
+  message(body: unknown): string | null;
+}
+
+/**
+ * A confirmation whose "Yes" sends one request. Accepted ("$.data.success" 1):
+ * `onAccepted`, which closes the dialog when it sees fit. Refused with a
+ * message: the message (white on black), then the dialog closes. Without a
+ * message (no reply body) nothing shows and the dialog stays for another try.
+ * Resolves when the dialog has closed.
+ */
+export function openConfirmedRequest(
+  Member: ConfirmDialogMember,
+  {
+    boxHeight,
+    endpoint,
+    send,
+    onAccepted,
+  }: {
+    boxHeight: number;
+    endpoint: ReplyEnvelope;
+    send: () => Promise<ApiCallResponse>;
+    onAccepted: (dialog: DialogHandle) => Promise<void>;
+  },
+): Promise<unknown> {
+  return openConfirmDialog(
+    Member,
+    async (dialog) => {
+      const body = (await send()).jsonBody ?? '';
+      if (endpoint.success(body) === 1) return onAccepted(dialog);
+      const message = endpoint.message(body);
+      if (message == null) return;
+      showStandardSnackbar(message);
+      dialog.close();
+    },
+    { boxHeight },
   );
 }
 

@@ -1,5 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Vehicle } from '../../backend/api_requests/replies/vehicle';
 import { AppImage, SvgIcon } from '../../ff/assets';
@@ -21,11 +30,13 @@ export interface DefaultChipProps {
   /** "$.is_default" as read: only `true` draws the green chip. */
   isDefault: boolean | null;
   onPress: () => void;
+  /** The vehicle list page's chip has no fixed height. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The "Default" chip of a vehicle card: green on the default, grey elsewhere; every one is tappable. */
-export function DefaultChip({ isDefault, onPress, testID }: DefaultChipProps) {
+export function DefaultChip({ isDefault, onPress, style, testID }: DefaultChipProps) {
   const on = isDefault === true;
   return (
     <Pressable
@@ -36,7 +47,7 @@ export function DefaultChip({ isDefault, onPress, testID }: DefaultChipProps) {
       // The browser build reads the state from here.
       aria-checked={on}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: on ? theme.success : theme.gray200 }]}
+      style={[styles.chip, { backgroundColor: on ? theme.success : theme.gray200 }, style]}
     >
       <Text style={[styles.chipText, { color: on ? '#FFFFFF' : theme.secondaryText }]}>Default</Text>
     </Pressable>

@@ -111,6 +111,23 @@ describe('selectMedia', () => {
     const [f] = (await selectMedia(false, MediaSource.photoGallery))!;
     expect(Array.from(f.bytes)).toEqual([9, 8]);
   });
+
+  it.each<[string, string | null]>([
+    [
+      'Unsupported file type: text/plain. Only images and videos are supported.',
+      'Invalid file format: text/plain',
+    ],
+    ['Unsupported file type: . Only images and videos are supported.', 'Invalid file format: unknown'],
+    ['Failed to read the selected media because the operation failed.', null],
+  ])('a picker that fails with "%s" gives nothing and shows %p', async (message, snackbar) => {
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error(message));
+    let files: unknown;
+    await act(async () => {
+      files = await selectMedia(false, MediaSource.photoGallery);
+    });
+    expect(files).toBeNull();
+    expect(currentSnackbarText()).toBe(snackbar);
+  });
 });
 
 describe('selectMediaWithSourceBottomSheet', () => {

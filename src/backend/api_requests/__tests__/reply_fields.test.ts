@@ -9,7 +9,7 @@ import {
 } from '../replies/fields';
 import { readAddress } from '../replies/address';
 import { readCoupon, readSlot } from '../replies/booking';
-import { readBanner, readPackage, readService } from '../replies/catalogue';
+import { readBanner, readPackage, readPackageDetails, readService } from '../replies/catalogue';
 import { readIntroSlide } from '../replies/intro';
 import { readOrder } from '../replies/order';
 import { readSignedInUser } from '../replies/user';
@@ -114,6 +114,22 @@ describe('typed reply items', () => {
       readSlot({ booked: 0 }).free,
       readSlot({ booked: '1' }).free,
     ]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['a package', { data: { packageDetails: [{ id: 'p1', price: 120 }] } }, 120],
+    ['a price as text', { data: { packageDetails: [{ id: 'p1', price: '120' }] } }, null],
+    ['an item without a price', { data: { packageDetails: [{ id: 'p1' }] } }, null],
+  ])('reads the price of a package details reply with %s', (_, body, price) => {
+    expect(readPackageDetails(body)?.price).toBe(price);
+  });
+
+  it.each([
+    ['an empty list', { data: { success: 0, packageDetails: [] } }],
+    ['no list', { data: { success: 1 } }],
+    ['no body', null],
+  ])('finds no package in a package details reply with %s', (_, body) => {
+    expect(readPackageDetails(body)).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { numberField, shownText, textField } from './fields';
+import { listField, numberField, shownText, textField } from './fields';
 
 /** A service ("$.data.serviceDetails" items). */
 export interface Service {
@@ -40,6 +40,15 @@ export function readPackage(item: unknown): Package {
       image: textField(item, '$.serviceDetails.image'),
     },
   };
+}
+
+/**
+ * The package of a package details reply (the first "$.data.packageDetails" item,
+ * which has the shape of a package list item); null when the reply has none.
+ */
+export function readPackageDetails(body: unknown): Package | null {
+  const [first] = listField(body, '$.data.packageDetails');
+  return first === undefined ? null : readPackage(first);
 }
 
 /** A banner ("$.data.bannerDetails" items): a picture that opens the packages of its service. */

@@ -47,3 +47,9 @@ export function readSignedInUser(reply: unknown): SignedInUser | null {
   if (!userId || !token) return null;
   return { userId, token, userDetails: getJsonField(reply, '$.data.userDetails') };
 }
+
+/** The stored picture's relative path of an upload_image reply ("$.data.image"); null without one. */
+export function readUploadedImage(reply: unknown): string | null {
+  const path = textField(reply, '$.data.image');
+  return path ? path : null;
+}

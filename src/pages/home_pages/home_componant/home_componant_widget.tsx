@@ -1,6 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -21,19 +20,12 @@ import {
   type Package,
   type Service,
 } from '../../../backend/api_requests/replies/catalogue';
-import { readUser } from '../../../backend/api_requests/replies/user';
-import { readVehicle, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
-import { CarChangeSuccessComponantWidget } from '../../../components/car_change_success_componant/car_change_success_componant_widget';
-import { ChangeCarComponantWidget } from '../../../components/change_car_componant/change_car_componant_widget';
-import { showStandardSnackbar } from '../../../components/form/page_snackbar';
+import { BrandProgress } from '../../../components/brand_progress/brand_progress';
 import { HomeListShimmerWidget } from '../../../components/home_list_shimmer/home_list_shimmer_widget';
 import { HomeShimmerWidget } from '../../../components/home_shimmer/home_shimmer_widget';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { PackageCard } from '../../../components/package_card/package_card';
 import { ServiceTile, serviceTileWidth } from '../../../components/service_tile/service_tile';
-import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
-import { openSuccessSheet } from '../../../components/templates/success_sheet';
-import { AddCarCard, openAddCar, VehicleRow } from '../../../components/vehicle_row/vehicle_row';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild, waitForRequestCompleted } from '../../../ff/build';
@@ -42,6 +34,7 @@ import { useCreateModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import type { FutureRequestManager } from '../../../ff/request_manager';
 import { NoServiceYetComponantTexts } from '../../search_pages/no_service_yet_componant/no_service_yet_componant_widget';
+import { AccountHeader, greetingText, type VehicleRowState } from './account_header';
 import { BannerCarousel } from './banner_carousel';
 import { HomeComponantModel } from './home_componant_model';
 
@@ -101,54 +94,22 @@ function isCatalogueEmpty(c: Catalogue): boolean {
   return presentAndEmpty(c.services) && !c.bannersShown && presentAndEmpty(c.packages);
 }
 
-/** The greeting: a guest is "Sir"; a user whose record lacks both names is greeted the same way. */
-function greetingText(isLogin: boolean, reply: ApiCallResponse | undefined): string {
-  if (!isLogin) return 'Hello, Sir';
-  const user = readUser(bodyOf(reply));
-  const names = [user.firstname, user.lastname].filter((n) => n !== '').join(' ');
-  return `Hello, ${names === '' ? 'Sir' : names}`;
-}
-
-/**
- * Makes `vehicle` the default after the change-car question. On success the
- * vehicle list is fetched again and the dialog closes only once it has arrived.
- */
-async function changeDefaultVehicle(
-  app: FFAppState,
-  model: HomeComponantModel,
-  vehicle: Vehicle,
-  rebuild: () => void,
-): Promise<void> {
-  await openConfirmDialog(
-    ChangeCarComponantWidget,
-    async (dialog) => {
-      const call = VantrelGroup.setDefaultVehicleApiCall;
-      const reply = await call.call({
-        token: app.token,
-        userId: app.userId,
-        vehicleId: vehicle.id,
-        vehicle_number: vehicle.number,
-      });
-      model.setDefaultVehicleResult = reply;
-      const body = bodyOf(reply);
-      if (call.success(body) === 1) {
-        app.clearVehicleCacheCacheKey(model.vehiclesCacheKey);
-        model.vehiclesLoaded = false;
-        rebuild();
-        await waitForRequestCompleted(() => model.vehiclesLoaded);
-        dialog.close();
-        await openSuccessSheet(CarChangeSuccessComponantWidget, { boxHeight: 310 });
-        return;
-      }
-      const message = call.message(body);
-      // Without a message (no reply body) the dialog stays open.
-      if (message == null) return;
-      showStandardSnackbar(message);
-      dialog.close();
+/** The home tab's model keeps the vehicle row's state under its own names. */
+function homeVehicleRow(app: FFAppState, model: HomeComponantModel): VehicleRowState {
+  return {
+    answered: (key) => {
+      model.vehiclesLoaded = true;
+      model.vehiclesCacheKey = key;
     },
-    { boxHeight: 220 },
-  );
-  rebuild();
+    drop: () => {
+      app.clearVehicleCacheCacheKey(model.vehiclesCacheKey);
+      model.vehiclesLoaded = false;
+    },
+    isAnswered: () => model.vehiclesLoaded,
+    keepDefaultResult: (reply) => {
+      model.setDefaultVehicleResult = reply;
+    },
+  };
 }
 
 /** What the parts of the tab share: the state, the tab's model and its build. */
@@ -157,66 +118,6 @@ interface TabParts {
   model: HomeComponantModel;
   build: number;
   rebuild: () => void;
-}
-
-function Progress() {
-  return (
-    <View style={styles.center} testID="home-progress">
-      <View style={styles.progress}>
-        <ActivityIndicator size="large" color={theme.primary} />
-      </View>
-    </View>
-  );
-}
-
-/** The signed-in user's vehicles, from the app's vehicle cache under the user id. */
-function UserVehicles({ app, model, build, rebuild }: TabParts) {
-  const reply = useRequestEachBuild(build, () =>
-    app
-      .vehicleCache(
-        () => VantrelGroup.vehicleListApiCall.call({ token: app.token, userId: app.userId }),
-        app.userId,
-      )
-      .then((r) => {
-        model.vehiclesLoaded = true;
-        model.vehiclesCacheKey = app.userId;
-        return r;
-      }),
-  );
-  const onDefaultPress = useCallback(
-    (vehicle: Vehicle) => {
-      void changeDefaultVehicle(app, model, vehicle, rebuild);
-    },
-    [app, model, rebuild],
-  );
-  const vehicles = reply.hasData
-    ? (VantrelGroup.vehicleListApiCall.vehicleDetailsList(bodyOf(reply.data)) ?? []).map(readVehicle)
-    : null;
-  return <VehicleRow vehicles={vehicles} onDefaultPress={onDefaultPress} onAddCar={() => openAddCar(true)} />;
-}
-
-function Header({ app, model, build, rebuild, user }: TabParts & { user: ApiCallResponse | undefined }) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.redBox}>
-        <Text style={styles.greeting} numberOfLines={1} testID="home-greeting" accessibilityRole="header">
-          {greetingText(app.isLogin, user)}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          View your account details here
-        </Text>
-      </View>
-      <View style={styles.vehicles}>
-        {app.isLogin ? (
-          <UserVehicles app={app} model={model} build={build} rebuild={rebuild} />
-        ) : (
-          <View style={styles.guestCard}>
-            <AddCarCard onPress={() => openAddCar(false)} />
-          </View>
-        )}
-      </View>
-    </View>
-  );
 }
 
 function NoServiceBlock() {
@@ -381,7 +282,9 @@ function HomeLevels({ app, model, build, rebuild }: TabParts) {
     () => VantrelGroup.getUserApiCall.call({ token: app.token, userId: app.userId }),
     packages.hasData,
   );
-  if (!services.hasData || !banners.hasData || !packages.hasData) return <Progress />;
+  const rowState = useMemo(() => homeVehicleRow(app, model), [app, model]);
+  if (!services.hasData || !banners.hasData || !packages.hasData)
+    return <BrandProgress testID="home-progress" />;
   if (!user.hasData) {
     return (
       <View style={styles.center}>
@@ -392,7 +295,15 @@ function HomeLevels({ app, model, build, rebuild }: TabParts) {
   const catalogue = readCatalogue(services.data, banners.data, packages.data);
   return (
     <View style={styles.fill} testID="home-content">
-      <Header app={app} model={model} build={build} rebuild={rebuild} user={user.data} />
+      <AccountHeader
+        app={app}
+        state={rowState}
+        build={build}
+        rebuild={rebuild}
+        greeting={greetingText(app.isLogin, user.data)}
+        greetingLines={1}
+        testID="home-greeting"
+      />
       <View style={styles.fill}>
         {isCatalogueEmpty(catalogue) ? (
           <NoServiceBlock />
@@ -428,19 +339,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  progress: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  header: { height: 144 + 148, marginBottom: 12 },
-  redBox: {
-    height: 217,
-    backgroundColor: theme.primary,
-    paddingHorizontal: 16,
-    paddingTop: 63,
-    gap: 4,
-  },
-  greeting: text(22, { color: '#FFFFFF', fontWeight: '700', lineHeight: 1.5 }),
-  subtitle: text(16, { color: '#FFFFFF', lineHeight: 1.5 }),
-  vehicles: { position: 'absolute', top: 144, left: 0, right: 0 },
-  guestCard: { paddingHorizontal: 40 },
   noService: {
     height: 310,
     alignSelf: 'stretch',

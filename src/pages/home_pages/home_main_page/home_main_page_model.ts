@@ -3,7 +3,7 @@ import { FFModel } from '../../../ff/model';
 import { ProfileComponantModel } from '../../profile_pages/profile_componant/profile_componant_model';
 import { SearchComponantModel } from '../../search_pages/search_componant/search_componant_model';
 import { HomeComponantModel } from '../home_componant/home_componant_model';
-import { MyOrderComponantModel } from './my_order_tab_stand_in';
+import { MyOrderComponantModel } from '../../my_order_pages/my_order_componant/my_order_componant_model';
 import type { TabPageController } from './tab_page_view';
 
 export const TAB_COUNT = 4;

@@ -19,7 +19,7 @@ import { ProfileComponantWidget } from '../../profile_pages/profile_componant/pr
 import { SearchComponantWidget } from '../../search_pages/search_componant/search_componant_widget';
 import { HomeComponantWidget } from '../home_componant/home_componant_widget';
 import { HomeMainPageModel, TAB_COUNT } from './home_main_page_model';
-import { MyOrderComponantWidget } from './my_order_tab_stand_in';
+import { MyOrderComponantWidget } from '../../my_order_pages/my_order_componant/my_order_componant_widget';
 import { clampPage, TabPageController, TabPageView } from './tab_page_view';
 
 interface BarItem {

@@ -60,6 +60,74 @@ export async function addVehicle(
   rebuild();
 }
 
+/** One of the two car fields: its text, focus and last message. */
+export interface CarField {
+  controller: TextController;
+  focusNode: FocusNode;
+  error: string | null;
+}
+
+/**
+ * The car name and number fields and the submit button, shared by the car
+ * details page and the car details edit page; `spacing` is each page's own.
+ */
+export function CarDetailsForm({
+  name,
+  number,
+  nameErrorFontSize,
+  buttonText,
+  onPressed,
+  spacing,
+  testID,
+}: {
+  name: CarField;
+  number: CarField;
+  nameErrorFontSize?: number;
+  buttonText: string;
+  onPressed: () => Promise<void>;
+  spacing: { vertical: number; fields: number; button: number };
+  testID: string;
+}) {
+  return (
+    <View style={styles.body}>
+      <ScrollView
+        contentContainerStyle={[styles.form, { paddingVertical: spacing.vertical, gap: spacing.fields }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FormTextField
+          testID={`${testID}-name`}
+          controller={name.controller}
+          focusNode={name.focusNode}
+          label="Car name"
+          autoCapitalize="sentences"
+          returnKeyType="next"
+          onSubmitEditing={() => number.focusNode.requestFocus()}
+          error={name.error}
+          errorFontSize={nameErrorFontSize}
+        />
+        <FormTextField
+          testID={`${testID}-number`}
+          controller={number.controller}
+          focusNode={number.focusNode}
+          label="Car number"
+          autoCapitalize="none"
+          returnKeyType="done"
+          error={number.error}
+        />
+        <View style={{ marginTop: spacing.button - spacing.fields }}>
+          <FFButtonWidget
+            testID={`${testID}-${buttonText.toLowerCase()}`}
+            text={buttonText}
+            onPressed={onPressed}
+            options={submitButtonOptions}
+            showLoadingIndicator
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
 export function CarDetailsPageWidget({ vehicleTypeId }: { vehicleTypeId?: string | null }) {
   const model = useCreateModel(CarDetailsPageModel, () => new CarDetailsPageModel());
   const app = useFFAppState();
@@ -75,38 +143,22 @@ export function CarDetailsPageWidget({ vehicleTypeId }: { vehicleTypeId?: string
         <CustomCenterAppbarWidget title="Add car details" hideBack={false} />
       </WrapWithModel>
       {app.isConnected ? (
-        <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <FormTextField
-              testID="car-details-name"
-              controller={model.carNameTextController}
-              focusNode={model.carNameFocusNode}
-              label="Car name"
-              autoCapitalize="sentences"
-              returnKeyType="next"
-              onSubmitEditing={() => model.carNumberFocusNode?.requestFocus()}
-              error={model.carNameError}
-            />
-            <FormTextField
-              testID="car-details-number"
-              controller={model.carNumberTextController}
-              focusNode={model.carNumberFocusNode}
-              label="Car number"
-              autoCapitalize="none"
-              returnKeyType="done"
-              error={model.carNumberError}
-            />
-            <View style={styles.button}>
-              <FFButtonWidget
-                testID="car-details-add"
-                text="Add"
-                onPressed={() => addVehicle(app, model, vehicleTypeId, rebuild)}
-                options={submitButtonOptions}
-                showLoadingIndicator
-              />
-            </View>
-          </ScrollView>
-        </View>
+        <CarDetailsForm
+          testID="car-details"
+          name={{
+            controller: model.carNameTextController,
+            focusNode: model.carNameFocusNode,
+            error: model.carNameError,
+          }}
+          number={{
+            controller: model.carNumberTextController,
+            focusNode: model.carNumberFocusNode,
+            error: model.carNumberError,
+          }}
+          buttonText="Add"
+          onPressed={() => addVehicle(app, model, vehicleTypeId, rebuild)}
+          spacing={{ vertical: 24, fields: 20, button: 32 }}
+        />
       ) : (
         <NoConnectionView />
       )}
@@ -116,6 +168,5 @@ export function CarDetailsPageWidget({ vehicleTypeId }: { vehicleTypeId?: string
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: theme.secondaryBackground },
-  form: { paddingHorizontal: 16, paddingVertical: 24, gap: 20 },
-  button: { marginTop: 12 },
+  form: { paddingHorizontal: 16 },
 });

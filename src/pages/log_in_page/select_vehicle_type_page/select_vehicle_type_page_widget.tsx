@@ -13,7 +13,7 @@ import { SelectVehicleTypeListShimmerWidget } from '../../../components/select_v
 import { choiceGroupProps, choiceProps } from '../../../ff/accessibility';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage, SvgIcon } from '../../../ff/assets';
-import { useBuild, useRequestEachBuild } from '../../../ff/build';
+import { useBuild, useRequestEachBuild, type Snapshot } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
@@ -94,18 +94,22 @@ function VehicleTypeRow({
   );
 }
 
-/** The list and "Continue"; mounted only while connected, so going offline sends nothing. */
-function VehicleTypeList({
-  build,
-  model,
-  rebuild,
+/**
+ * The vehicle types and "Continue", shared with the vehicle type edit page: the
+ * placeholder until the first answer, then the rows (the page decides which one
+ * is highlighted and what a tap and "Continue" do).
+ */
+export function VehicleTypeChooser({
+  reply,
+  isHighlighted,
+  onChoose,
+  onContinue,
 }: {
-  build: number;
-  model: SelectVehicleTypePageModel;
-  rebuild: () => void;
+  reply: Snapshot<ApiCallResponse>;
+  isHighlighted: (vehicleType: VehicleType, index: number) => boolean;
+  onChoose: (types: VehicleType[], index: number) => void;
+  onContinue: (types: VehicleType[]) => unknown;
 }) {
-  const app = useFFAppState();
-  const reply = useRequestEachBuild(build, () => VantrelGroup.vehicleTypesApiCall.call());
   if (!reply.hasData) {
     return (
       <View style={styles.center}>
@@ -127,8 +131,8 @@ function VehicleTypeList({
             key={i}
             index={i}
             vehicleType={t}
-            highlighted={i === app.selectedVehicleTypeIndex}
-            onPress={() => chooseVehicleType(app, model, types, i, rebuild)}
+            highlighted={isHighlighted(t, i)}
+            onPress={() => onChoose(types, i)}
           />
         ))}
       </ScrollView>
@@ -136,12 +140,34 @@ function VehicleTypeList({
         <FFButtonWidget
           testID="vehicle-type-continue"
           text="Continue"
-          onPressed={() => continueWithVehicleType(app, model, types, rebuild)}
+          onPressed={() => onContinue(types)}
           options={submitButtonOptions}
           showLoadingIndicator
         />
       </View>
     </View>
+  );
+}
+
+/** The list and "Continue"; mounted only while connected, so going offline sends nothing. */
+function VehicleTypeList({
+  build,
+  model,
+  rebuild,
+}: {
+  build: number;
+  model: SelectVehicleTypePageModel;
+  rebuild: () => void;
+}) {
+  const app = useFFAppState();
+  const reply = useRequestEachBuild(build, () => VantrelGroup.vehicleTypesApiCall.call());
+  return (
+    <VehicleTypeChooser
+      reply={reply}
+      isHighlighted={(_, i) => i === app.selectedVehicleTypeIndex}
+      onChoose={(types, i) => chooseVehicleType(app, model, types, i, rebuild)}
+      onContinue={(types) => continueWithVehicleType(app, model, types, rebuild)}
+    />
   );
 }
 

@@ -1,9 +1,206 @@
-import { useCreateModel } from '../../../ff/model';
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
-import { ProfileComponantModel } from './profile_componant_model';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: the tab's name in its place.
-export function ProfileComponantWidget() {
-  useCreateModel(ProfileComponantModel, () => new ProfileComponantModel());
-  return <PlaceholderPage name="ProfileComponant" params={{}} />;
+import type { FFAppState } from '../../../app_state';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { LogoutAlrtWidget } from '../../../components/logout_alrt/logout_alrt_widget';
+import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
+import { ProfileShimmerWidget } from '../../../components/profile_shimmer/profile_shimmer_widget';
+import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
+import { useFFAppState } from '../../../ff/app_state_context';
+import { SvgIcon } from '../../../ff/assets';
+import { useBuild, useRequestEachBuild } from '../../../ff/build';
+import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { useCreateModel } from '../../../ff/model';
+import { push } from '../../../ff/nav/nav';
+import {
+  AccountHeader,
+  greetingText,
+  type VehicleRowState,
+} from '../../home_pages/home_componant/account_header';
+import { ProfileComponantModel } from './profile_componant_model';
+import { signOut } from './sign_out';
+
+/** The profile tab's model keeps the vehicle row's state under its own names. */
+function profileVehicleRow(app: FFAppState, model: ProfileComponantModel): VehicleRowState {
+  return {
+    answered: (key) => {
+      model.requestCompleted = true;
+      model.requestLastUniqueKey = key;
+    },
+    drop: () => {
+      app.clearVehicleCacheCacheKey(model.requestLastUniqueKey);
+      model.requestCompleted = false;
+    },
+    isAnswered: () => model.requestCompleted,
+    keepDefaultResult: (reply) => {
+      model.setDefaultVehicleResult = reply;
+    },
+  };
 }
+
+/** "Log out": the confirmation, whose "Yes" signs out; the tab builds again once it has closed. */
+export async function confirmSignOut(app: FFAppState, model: ProfileComponantModel, rebuild: () => void) {
+  await openConfirmDialog(LogoutAlrtWidget, (dialog) => signOut(app, model, dialog), { boxHeight: 181 });
+  rebuild();
+}
+
+/**
+ * "My cars": a car added from the vehicle list then takes the ordinary road
+ * (back button, car-added sheet), not the first vehicle's.
+ */
+function openMyCars(app: FFAppState): void {
+  app.isLoginVehicleCheck = false;
+  app.update(() => undefined);
+  push('MyCarsPage');
+}
+
+interface MenuEntry {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function menuOf(app: FFAppState, model: ProfileComponantModel, rebuild: () => void): MenuEntry[] {
+  const more = {
+    label: 'More',
+    icon: 'More.svg',
+    onPress: () => push('SettingPage'),
+    testID: 'profile-more',
+  };
+  if (!app.isLogin) {
+    return [
+      more,
+      { label: 'Sign in', icon: 'user.svg', onPress: () => push('SignInPage'), testID: 'profile-sign-in' },
+    ];
+  }
+  return [
+    {
+      label: 'My profile',
+      icon: 'user.svg',
+      onPress: () => push('MyProfilePage'),
+      testID: 'profile-my-profile',
+    },
+    {
+      label: 'My address',
+      icon: 'address.svg',
+      onPress: () => push('AddressPage'),
+      testID: 'profile-my-address',
+    },
+    { label: 'My cars', icon: 'car.svg', onPress: () => openMyCars(app), testID: 'profile-my-cars' },
+    more,
+    {
+      label: 'Log out',
+      icon: 'logout.svg',
+      onPress: () => void confirmSignOut(app, model, rebuild),
+      testID: 'profile-log-out',
+    },
+  ];
+}
+
+function MenuRow({ entry }: { entry: MenuEntry }) {
+  return (
+    <Pressable
+      testID={entry.testID}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      style={styles.row}
+      onPress={entry.onPress}
+    >
+      <View style={styles.iconCircle}>
+        <SvgIcon name={entry.icon} size={24} />
+      </View>
+      <Text style={styles.label} numberOfLines={1}>
+        {entry.label}
+      </Text>
+      <SvgIcon name="arroe-right.svg" size={24} />
+    </Pressable>
+  );
+}
+
+/** Mounted only while connected: the user record is asked for at every build (it is held nowhere). */
+function ProfileContent({
+  app,
+  model,
+  build,
+  rebuild,
+}: {
+  app: FFAppState;
+  model: ProfileComponantModel;
+  build: number;
+  rebuild: () => void;
+}) {
+  const user = useRequestEachBuild(build, () =>
+    VantrelGroup.getUserApiCall.call({ token: app.token, userId: app.userId }),
+  );
+  const rowState = useMemo(() => profileVehicleRow(app, model), [app, model]);
+  if (!user.hasData) {
+    return (
+      <View style={styles.center}>
+        <ProfileShimmerWidget />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="profile-content">
+      <AccountHeader
+        app={app}
+        state={rowState}
+        build={build}
+        rebuild={rebuild}
+        greeting={greetingText(app.isLogin, user.data)}
+        testID="profile-greeting"
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.menu} testID="profile-menu">
+        {menuOf(app, model, rebuild).map((entry) => (
+          <MenuRow key={entry.testID} entry={entry} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Tab 3 of the main tab page: greeting, vehicles, the menu and the sign-out. */
+export function ProfileComponantWidget() {
+  const model = useCreateModel(ProfileComponantModel, () => new ProfileComponantModel());
+  const app = useFFAppState();
+  const { build, rebuild } = useBuild();
+  return (
+    <View style={styles.fill} testID="profile-componant">
+      {app.isConnected ? (
+        <ProfileContent app={app} model={model} build={build} rebuild={rebuild} />
+      ) : (
+        <NoConnectionView />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  menu: { paddingTop: 12, paddingBottom: 24, paddingHorizontal: 16, gap: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.primaryBackground,
+    borderRadius: 16,
+    paddingVertical: 8,
+    paddingLeft: 8,
+    paddingRight: 16,
+  },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: theme.gray100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, lineHeight: 1.5, letterSpacing: 0 }),
+    flex: 1,
+    paddingHorizontal: 16,
+  },
+});

@@ -30,12 +30,7 @@ function forgetAccount(app: FFAppState): void {
   app.isVerified = false;
   app.countryCode = '91';
   // Nothing of the deleted account may show for the next one.
-  app.clearVehicleCacheCache();
-  app.addressCacheManager.clear();
-  app.clearGetUserCacheCache();
-  app.clearOngoingOrderCacheCache();
-  app.clearComplateOrderCacheCache();
-  app.clearCancleOrderCacheCache();
+  app.clearResponseCaches();
   // Unlike sign-out, the selected tab and the first-vehicle flag stay as they are.
   app.update(() => undefined);
 }

@@ -25,12 +25,7 @@ afterEach(() => {
   cleanUpApp();
 });
 
-const TAB_VIEWS = [
-  'home-componant',
-  'page-SearchComponant',
-  'page-MyOrderComponant',
-  'page-ProfileComponant',
-];
+const TAB_VIEWS = ['home-componant', 'page-SearchComponant', 'my-order-componant', 'profile-componant'];
 const shownTabs = () => TAB_VIEWS.filter((id) => screen.queryByTestId(id) !== null);
 const selectedItems = () =>
   [0, 1, 2, 3].filter((i) => screen.getByTestId(`tab-bar-item-${i}`).props.accessibilityState?.selected);
@@ -170,7 +165,7 @@ describe('tabs', () => {
     await act(async () => go('HomeMainPage'));
     await settle(15);
     expect(app.tabIndex).toBe(3);
-    expect(shownTabs()).toEqual(['page-ProfileComponant']);
+    expect(shownTabs()).toEqual(['profile-componant']);
     expect(selectedItems()).toEqual([3]);
   });
 
@@ -205,8 +200,9 @@ describe('tabs', () => {
     expect(selectedItems()).toEqual([2]);
     await act(async () => app.update(() => (app.isConnected = true)));
     await settle();
-    expect(shownTabs()).toEqual(['page-MyOrderComponant']);
-    expect(backend.sent).toEqual([]);
+    expect(shownTabs()).toEqual(['my-order-componant']);
+    // Only the tab that came into view asks for anything: the order tab's currency.
+    expect(backend.sent.map((r) => r.endpoint)).toEqual(['currency']);
   });
 });
 

@@ -1,0 +1,126 @@
+import type { FFAppState } from '../../../app_state';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { waitForRequestCompleted } from '../../../ff/build';
+import { FFModel } from '../../../ff/model';
+
+const step = () => new Promise<void>((r) => setTimeout(r, 50));
+
+/** What the one list view asks of the model of the list it shows. */
+export interface OrderListModel extends FFModel {
+  /** The list's request, asked for at every build; a held answer is given again. */
+  heldRequest(app: FFAppState): Promise<ApiCallResponse>;
+  /**
+   * Pull-to-refresh: drops the held answer, rebuilds and waits until the list
+   * counts as refreshed, or until `gone()` says the list has left the screen.
+   */
+  refresh(app: FFAppState, rebuild: () => void, gone: () => boolean): Promise<void>;
+  /**
+   * An order was cancelled elsewhere: makes what the list holds current again.
+   * True when the list must rebuild to show it.
+   */
+  reloadAfterOrderChange(app: FFAppState): boolean;
+}
+
+/** The ongoing list holds its booked_details request itself, once per model. */
+export class OngoingOrdersComponantModel extends FFModel implements OrderListModel {
+  apiRequestCompleter: Promise<ApiCallResponse> | null = null;
+
+  heldRequest(app: FFAppState): Promise<ApiCallResponse> {
+    this.apiRequestCompleter ??= VantrelGroup.getBookedDetailsApiCall.call({
+      token: app.token,
+      userId: app.userId,
+    });
+    return this.apiRequestCompleter;
+  }
+
+  /**
+   * Ends at the first 50 ms test that finds a request held: the held request
+   * counts as completed as soon as it has been sent, not when it answers.
+   */
+  async waitForApiRequestCompleted(gone: () => boolean = () => false): Promise<void> {
+    do await step();
+    while (this.apiRequestCompleter == null && !gone());
+  }
+
+  async refresh(_app: FFAppState, rebuild: () => void, gone: () => boolean): Promise<void> {
+    this.apiRequestCompleter = null;
+    rebuild();
+    await this.waitForApiRequestCompleted(gone);
+  }
+
+  reloadAfterOrderChange(app: FFAppState): boolean {
+    // Through the shared cache, so the order details page waiting on the same
+    // answer and this list send one request between them.
+    this.apiRequestCompleter = app.ongoingOrderCache(
+      () => VantrelGroup.getBookedDetailsApiCall.call({ token: app.token, userId: app.userId }),
+      app.userId,
+    );
+    return true;
+  }
+}
+
+/** The cancelled and completed lists hold their answers in a cache of the app state, per user. */
+abstract class CachedOrderListModel extends FFModel implements OrderListModel {
+  /** Set each time the list's answer is available; a pull-to-refresh sets it false. */
+  requestCompleted = false;
+  /** The user whose answer the list last showed: the key a pull-to-refresh drops. */
+  requestLastUniqueKey: string | null = null;
+
+  protected abstract cached(app: FFAppState): Promise<ApiCallResponse>;
+  protected abstract dropKey(app: FFAppState, key: string | null): void;
+
+  heldRequest(app: FFAppState): Promise<ApiCallResponse> {
+    return this.cached(app).then((reply) => {
+      this.requestCompleted = true;
+      this.requestLastUniqueKey = app.userId;
+      return reply;
+    });
+  }
+
+  /** Tests every 50 ms, at least once, until the list's new answer has arrived. */
+  async waitForApiRequestCompleted(gone: () => boolean = () => false): Promise<void> {
+    await step();
+    await waitForRequestCompleted(() => this.requestCompleted || gone());
+  }
+
+  async refresh(app: FFAppState, rebuild: () => void, gone: () => boolean): Promise<void> {
+    this.dropKey(app, this.requestLastUniqueKey);
+    this.requestCompleted = false;
+    rebuild();
+    await this.waitForApiRequestCompleted(gone);
+  }
+
+  /** Whether a cancellation changes this list; its held answer was dropped with the change. */
+  protected abstract readonly changedByCancellation: boolean;
+
+  reloadAfterOrderChange(): boolean {
+    return this.changedByCancellation;
+  }
+}
+
+export class CancelOrdersComponantModel extends CachedOrderListModel {
+  protected readonly changedByCancellation = true;
+  protected cached(app: FFAppState) {
+    return app.cancleOrderCache(
+      () => VantrelGroup.cancelledOrdersListApiCall.call({ token: app.token, userId: app.userId }),
+      app.userId,
+    );
+  }
+  protected dropKey(app: FFAppState, key: string | null) {
+    app.clearCancleOrderCacheCacheKey(key);
+  }
+}
+
+export class ComplateOrdersComponantModel extends CachedOrderListModel {
+  protected readonly changedByCancellation = false;
+  protected cached(app: FFAppState) {
+    return app.complateOrderCache(
+      () => VantrelGroup.completedOrdersApiCall.call({ token: app.token, userId: app.userId }),
+      app.userId,
+    );
+  }
+  protected dropKey(app: FFAppState, key: string | null) {
+    app.clearComplateOrderCacheCacheKey(key);
+  }
+}

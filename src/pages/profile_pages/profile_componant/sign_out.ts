@@ -1,0 +1,51 @@
+import type { FFAppState } from '../../../app_state';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { DialogHandle } from '../../../ff/dialog_host';
+import { theme } from '../../../ff/ff_theme';
+import { go } from '../../../ff/nav/nav';
+import { showSnackbar } from '../../../ff/snackbar';
+
+/** Where the sign-out keeps the backend's answer (the profile tab's model). */
+export interface SignOutResultHolder {
+  signOutResult?: ApiCallResponse;
+}
+
+/**
+ * The "Yes" of the logout confirmation. Accepted: the account's state goes (each
+ * field persisted at once, in this order), listeners hear of it, every held reply
+ * of the account is dropped, and the sign-in page is all that is left. Refused:
+ * the message black on pink and the dialog stays, with nothing changed.
+ */
+export async function signOut(
+  app: FFAppState,
+  model: SignOutResultHolder,
+  dialog: DialogHandle,
+): Promise<void> {
+  const api = VantrelGroup.signOutApiCall;
+  model.signOutResult = await api.call({ token: app.token, userId: app.userId, deviceId: app.deviceId });
+  const body = model.signOutResult.jsonBody ?? '';
+  if (api.success(body) !== 1) {
+    const message = api.message(body);
+    if (message != null) {
+      showSnackbar({
+        text: message,
+        textColor: '#000000',
+        backgroundColor: theme.secondary,
+        durationMs: 2000,
+      });
+    }
+    return;
+  }
+  app.isLogin = false;
+  app.userId = '';
+  app.userDetails = null;
+  app.token = '';
+  app.isVerified = false;
+  app.tabIndex = 0;
+  app.isLoginVehicleCheck = false;
+  app.update(() => undefined);
+  app.clearResponseCaches();
+  dialog.close();
+  go('SignInPage');
+}
