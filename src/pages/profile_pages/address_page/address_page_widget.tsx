@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
@@ -19,7 +18,7 @@ import { openConfirmDialog } from '../../../components/templates/confirm_dialog'
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { DefaultChip } from '../../../components/vehicle_row/vehicle_row';
 import { useFFAppState } from '../../../ff/app_state_context';
-import { useBuild, useRequestEachBuild } from '../../../ff/build';
+import { useBuild, useRebuildWhenShownAgain, useRequestEachBuild } from '../../../ff/build';
 import type { DialogHandle } from '../../../ff/dialog_host';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
@@ -222,30 +221,6 @@ function AddressList({ parts, build }: { parts: PageParts; build: number }) {
       }
     />
   );
-}
-
-/**
- * Builds the page again when a page that covered it closes: a form that saved has dropped the
- * cached list, and this build reads the new one.
- */
-function useRebuildWhenShownAgain(rebuild: () => void): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return;
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      rebuild();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, rebuild]);
 }
 
 export function AddressPageWidget(_props: object) {

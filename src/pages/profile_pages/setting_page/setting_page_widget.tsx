@@ -1,16 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import { DeleteAcDialogWidget } from '../../../components/delete_ac_dialog/delete_ac_dialog_widget';
+import { MenuRow, type MenuEntry } from '../../../components/menu_row/menu_row';
 import { PageScaffold } from '../../../components/form/page_scaffold';
 import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
 import { useFFAppState } from '../../../ff/app_state_context';
-import { SvgIcon, type ImageAssetName } from '../../../ff/assets';
 import { useBuild } from '../../../ff/build';
 import type { DialogHandle } from '../../../ff/dialog_host';
-import { TextStyleHelper, theme } from '../../../ff/ff_theme';
+import { theme } from '../../../ff/ff_theme';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { go, push } from '../../../ff/nav/nav';
 import { showSnackbar } from '../../../ff/snackbar';
@@ -58,27 +58,6 @@ export async function deleteAccount(
   if (message != null) showFailure(message);
 }
 
-interface Row {
-  label: string;
-  icon: ImageAssetName;
-  testID: string;
-  onPress: () => void;
-}
-
-function SettingRow({ label, icon, testID, onPress }: Row) {
-  return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={styles.row}>
-      <View style={styles.circle}>
-        <SvgIcon name={icon} size={24} />
-      </View>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <SvgIcon name="arroe-right.svg" size={24} />
-    </Pressable>
-  );
-}
-
 export function SettingPageWidget(_props: object) {
   const model = useCreateModel(SettingPageModel, () => new SettingPageModel());
   const app = useFFAppState();
@@ -91,7 +70,7 @@ export function SettingPageWidget(_props: object) {
     rebuild();
   };
 
-  const rows: Row[] = [
+  const rows: MenuEntry[] = [
     {
       label: 'Privacy policy',
       icon: 'Shield_-_check.svg',
@@ -122,7 +101,7 @@ export function SettingPageWidget(_props: object) {
       </WrapWithModel>
       <ScrollView style={styles.body} contentContainerStyle={styles.list}>
         {rows.map((r) => (
-          <SettingRow key={r.testID} {...r} />
+          <MenuRow key={r.testID} entry={r} />
         ))}
       </ScrollView>
     </PageScaffold>
@@ -132,27 +111,4 @@ export function SettingPageWidget(_props: object) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: theme.secondaryBackground },
   list: { paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingLeft: 8,
-    paddingTop: 8,
-    paddingBottom: 8,
-    paddingRight: 16,
-  },
-  circle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: {
-    ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, lineHeight: 1.5, letterSpacing: 0 }),
-    flex: 1,
-    marginHorizontal: 16,
-  },
 });
