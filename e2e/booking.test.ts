@@ -4,31 +4,19 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byId, DEMO, FRESH, locationOf, onRoute, signedIn, snackbarText, textOf, TIMEOUT } from './flows';
+import {
+  applyCode,
+  dayIn,
+  freeRows,
+  PACKAGE,
+  pickDay,
+  removeCoupon,
+  summaryBecomes,
+  waitUntil,
+} from './booking_steps';
 import { suiteHarness } from './harness';
 
-// The booking road from the date page to the payment method page, against the
-// stand-in: price 120.0, a 10 % VAT, SAVE10 (10 %), FLAT5 (5.0 off), SHINE20 (20 %).
-
-const PACKAGE = {
-  packageId: 'pk-full-detail',
-  packageTitle: 'Full Detail',
-  packageImage: 'packages/full_detail.png',
-  packagePrice: '120.0',
-  serviceId: 'sv-detailing',
-  serviceName: 'Full Detailing',
-  serviceImage: 'services/full_detailing.png',
-  currencySymbol: 'USD',
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayIn = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return {
-    id: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    text: `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`,
-  };
-};
+// The booking road from the date page to the payment method page, against the stand-in.
 
 const SLOT = '10:00 AM - 11:00 AM';
 const checkoutAt = (params: Record<string, string> = {}) =>
@@ -36,63 +24,18 @@ const checkoutAt = (params: Record<string, string> = {}) =>
 
 const NO_COUPON = { cart: '120.0', coupon: null, tax: '12.0', grand: '132.0' };
 
-async function summary(page: Page) {
-  await byId(page, 'summary-grand-total-amount').waitFor({ timeout: TIMEOUT });
-  const coupon = page.locator('[data-testid="summary-coupon-amount"]');
-  return {
-    cart: await textOf(page, 'summary-cart-total-amount'),
-    coupon: (await coupon.count()) > 0 ? ((await coupon.first().textContent()) ?? '').trim() : null,
-    tax: await textOf(page, 'summary-tax-amount'),
-    grand: await textOf(page, 'summary-grand-total-amount'),
-  };
-}
-
-/** Waits until the summary shows these figures (replies and rebuilds land in their own time). */
-async function summaryBecomes(page: Page, expected: Awaited<ReturnType<typeof summary>>) {
-  const deadline = Date.now() + TIMEOUT;
-  let last = await summary(page);
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    last = await summary(page);
-  }
-  assert.deepEqual(last, expected);
-}
-
 async function openCheckout(page: Page, params?: Record<string, string>) {
   await page.goto(checkoutAt(params));
   await onRoute(page, 'CheckoutPage');
   await byId(page, 'checkout-proceed').waitFor({ timeout: TIMEOUT });
 }
 
-async function applyCode(page: Page, code: string) {
-  await byId(page, 'coupon-input').fill(code);
-  await byId(page, 'coupon-apply').click();
-}
-
-async function removeCoupon(page: Page) {
-  await byId(page, 'coupon-remove').click();
-  await byId(page, 'coupon-input').waitFor({ timeout: TIMEOUT });
-}
-
 const isDisabled = async (page: Page, id: string) =>
   (await byId(page, id).getAttribute('aria-disabled')) === 'true';
 
-async function pickDay(page: Page, id: string) {
-  const day = page.locator(`[data-testid="calendar-day-${id}"]`);
-  if ((await day.count()) === 0) await page.getByLabel('Next week').click();
-  await day.first().click();
-}
-
-const freeRows = (page: Page) => page.locator('[data-testid^="slot-row-"]:not([aria-disabled="true"])');
 const bookedRows = (page: Page) => page.locator('[data-testid^="slot-row-"][aria-disabled="true"]');
 
 const bodyText = (page: Page) => page.locator('body').innerText();
-
-async function waitUntil(done: () => boolean) {
-  const deadline = Date.now() + TIMEOUT;
-  while (!done() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(done());
-}
 
 describe('booking in a browser', () => {
   const h = suiteHarness({ resetBackend: false });

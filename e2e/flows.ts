@@ -194,3 +194,8 @@ export async function openSignedIn(page: Page, path: string, route: string, emai
   await page.goto(path);
   await onRoute(page, route);
 }
+
+/** The query of the page's location, as a plain object. */
+export async function locationQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+}

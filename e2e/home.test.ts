@@ -94,7 +94,7 @@ describe('home tab in a browser', () => {
   it('the bar switches tabs, and a new main tab page opens on the last tab', async () => {
     const { page, context, errors } = await signedIn(h);
     await byId(page, 'package-card-0').waitFor({ timeout: TIMEOUT });
-    const views = ['home-componant', 'page-SearchComponant', 'my-order-componant', 'profile-componant'];
+    const views = ['home-componant', 'search-componant', 'my-order-componant', 'profile-componant'];
     for (const i of [1, 2, 3, 0, 3]) {
       await byId(page, `tab-bar-item-${i}`).click();
       assert.equal(await selectedTab(page), i);
@@ -181,7 +181,8 @@ describe('home tab in a browser', () => {
 
     // Out of view the carousel stops, and with it the requests.
     await byId(page, 'tab-bar-item-1').click();
-    await byId(page, 'page-SearchComponant').waitFor({ timeout: TIMEOUT });
+    // The search tab shows its field once its own currency request has answered.
+    await byId(page, 'search-field').waitFor({ timeout: TIMEOUT });
     h.backend.clearRequests();
     await page.waitForTimeout(5000);
     assert.deepEqual(
@@ -275,7 +276,7 @@ describe('home tab with bad replies', () => {
     assert.ok((await p.locator('[data-testid^="vehicle-card-"][data-testid$="-name"]').count()) < 80);
     const started = Date.now();
     await byId(p, 'tab-bar-item-1').click();
-    await byId(p, 'page-SearchComponant').waitFor({ timeout: 3000 });
+    await byId(p, 'search-componant').waitFor({ timeout: 3000 });
     assert.ok(Date.now() - started < 3000);
     assert.deepEqual(errors, []);
     await context.close();

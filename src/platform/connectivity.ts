@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 let configured = false;
 
@@ -22,8 +23,8 @@ function configureOnce(): void {
 export function onConnectivityChanged(onChange: () => void): () => void {
   configureOnce();
   let last: string | null = null;
-  return NetInfo.addEventListener((state: NetInfoState) => {
-    const kind = `${state.type}:${state.isConnected ?? 'unknown'}`;
+  let lastType = 'unknown';
+  const report = (kind: string) => {
     if (last === null) {
       last = kind;
       return;
@@ -31,5 +32,21 @@ export function onConnectivityChanged(onChange: () => void): () => void {
     if (kind === last) return;
     last = kind;
     onChange();
+  };
+  const unsubscribe = NetInfo.addEventListener((state: NetInfoState) => {
+    lastType = state.type;
+    report(`${state.type}:${state.isConnected ?? 'unknown'}`);
   });
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return unsubscribe;
+  // Where the browser has navigator.connection, NetInfo hears only its "change", which
+  // can come before navigator.onLine flips (then it reports no change at all). The
+  // window's own online/offline events always come with the new value.
+  const onWindowEvent = () => report(`${lastType}:${navigator.onLine}`);
+  window.addEventListener('online', onWindowEvent);
+  window.addEventListener('offline', onWindowEvent);
+  return () => {
+    unsubscribe();
+    window.removeEventListener('online', onWindowEvent);
+    window.removeEventListener('offline', onWindowEvent);
+  };
 }

@@ -13,8 +13,8 @@ export interface SentRequest {
   authorization: string | null;
 }
 
-/** What a handler answers: a JSON value, a raw text, or a transport failure. */
-export type Reply = { json: unknown } | { raw: string } | { fail: true };
+/** What a handler answers: a JSON value, a raw text (each with status 200 unless given), or a transport failure. */
+export type Reply = { json: unknown; status?: number } | { raw: string; status?: number } | { fail: true };
 export type Handler = (req: SentRequest) => Reply | Promise<Reply>;
 
 export const ok = (data: Record<string, unknown> = {}): Reply => ({
@@ -24,6 +24,11 @@ export const refused = (message: string): Reply => ({ json: { data: { success: 0
 export const noBody: Reply = { raw: '' };
 export const notJson: Reply = { raw: '<html>502</html>' };
 export const transportFailure: Reply = { fail: true };
+/** An error reply: the HTTP status with a refusal's body. */
+export const errorReply = (status: number, message: string): Reply => ({
+  json: { data: { success: 0, message } },
+  status,
+});
 
 /** The replies that carry no answer at all, named, for tables of cases. */
 export const failedReplies: readonly [string, Reply][] = [
@@ -62,7 +67,7 @@ export function installFakeBackend(handlers: Record<string, Handler> = {}): Fake
     if ('fail' in reply) throw new TypeError('Network request failed');
     const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.json);
     return new Response(text, {
-      status: 200,
+      status: reply.status ?? 200,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
   });

@@ -631,7 +631,7 @@ export class PaymentGatewayApiCall extends ApiEndpoint {
       token: a.token,
       body: {},
     });
-    return new ApiCallResponse(withoutSecrets(reply.jsonBody));
+    return new ApiCallResponse(withoutSecrets(reply.jsonBody), reply.statusCode);
   }
   stripePublishableKey(response: unknown): string | null {
     return str(response, '$.data.paymentMethod[:].stripe.stripe_publishable_key');

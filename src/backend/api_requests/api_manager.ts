@@ -24,12 +24,23 @@ export const bodyTypeText = (t: BodyType): string => `BodyType.${t}`;
 export type HeaderMap = Record<string, unknown>;
 export type ParamMap = Record<string, unknown>;
 
-/** One backend reply as the app keeps it: the decoded JSON body, or null. */
+/**
+ * One backend reply as the app keeps it: the decoded JSON body, or null, and the
+ * HTTP status, or null when no reply came at all.
+ */
 export class ApiCallResponse {
-  constructor(readonly jsonBody: unknown = null) {}
+  constructor(
+    readonly jsonBody: unknown = null,
+    readonly statusCode: number | null = null,
+  ) {}
 
   static empty(): ApiCallResponse {
     return new ApiCallResponse(null);
+  }
+
+  /** Whether the backend answered with a 2xx status: an error reply is no answer to act on. */
+  get succeeded(): boolean {
+    return this.statusCode !== null && this.statusCode >= 200 && this.statusCode < 300;
   }
 
   /**
@@ -37,13 +48,17 @@ export class ApiCallResponse {
    * (ISO-8859-1 when none or an unknown one is named), then the text as JSON.
    * Malformed bytes or text that is not JSON give an empty response.
    */
-  static fromHttpResponse(bytes: Uint8Array, contentType: string | null | undefined): ApiCallResponse {
+  static fromHttpResponse(
+    bytes: Uint8Array,
+    contentType: string | null | undefined,
+    statusCode: number | null = null,
+  ): ApiCallResponse {
     const text = decodeBody(bytes, charsetOf(contentType));
-    if (text === null) return ApiCallResponse.empty();
+    if (text === null) return new ApiCallResponse(null, statusCode);
     try {
-      return new ApiCallResponse(JSON.parse(text) as unknown);
+      return new ApiCallResponse(JSON.parse(text) as unknown, statusCode);
     } catch {
-      return ApiCallResponse.empty();
+      return new ApiCallResponse(null, statusCode);
     }
   }
 }
@@ -201,7 +216,7 @@ async function send(apiUrl: string, init: RequestInit): Promise<ApiCallResponse>
   const url = new URL(apiUrl).toString();
   const reply = await httpFetch(url, init);
   const bytes = new Uint8Array(await reply.arrayBuffer());
-  return ApiCallResponse.fromHttpResponse(bytes, reply.headers.get('content-type'));
+  return ApiCallResponse.fromHttpResponse(bytes, reply.headers.get('content-type'), reply.status);
 }
 
 export async function multipartRequest(
@@ -243,7 +258,10 @@ export interface ApiCallOptions {
   body?: string | null;
 }
 
-/** The app's one road to the backend. Calls never throw and never look at the status code. */
+/**
+ * The app's one road to the backend. Calls never throw and never look at the
+ * status code; the reply keeps it for a page that must tell an error reply from an answer.
+ */
 export class ApiManager {
   private static shared: ApiManager | null = null;
 

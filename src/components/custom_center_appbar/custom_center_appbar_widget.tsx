@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
 import { IconButton } from '../../ff/icon_button';
@@ -19,23 +19,26 @@ const titleStyle = TextStyleHelper.override(theme.bodyMedium, {
   lineHeight: 1.2,
 });
 
+/** The round back button of the top bars, also laid over pictures; it runs `safePop`. */
+export function RoundBackButton({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <IconButton
+      testID={testID}
+      icon="left.svg"
+      accessibilityLabel="Back"
+      style={[styles.back, style]}
+      onPress={() => safePop()}
+    />
+  );
+}
+
 /** A page's top bar: a round back button, the title centred on one line, and a balancing space. */
 export function CustomCenterAppbarWidget({ title, hideBack }: CustomCenterAppbarWidgetProps) {
   useCreateModel(CustomCenterAppbarModel, () => new CustomCenterAppbarModel());
   return (
     <View style={styles.bar} testID="custom-center-appbar">
       <View style={styles.row}>
-        {hideBack ? (
-          <View style={styles.space} />
-        ) : (
-          <IconButton
-            testID="appbar-back"
-            icon="left.svg"
-            accessibilityLabel="Back"
-            style={styles.back}
-            onPress={() => safePop()}
-          />
-        )}
+        {hideBack ? <View style={styles.space} /> : <RoundBackButton testID="appbar-back" />}
         <View style={styles.middle}>
           <Text style={[titleStyle, styles.title]} numberOfLines={1} role="heading" testID="appbar-title">
             {title ? title : 'Title'}

@@ -30,6 +30,10 @@ export interface FormTextFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Drawn at the end of the box (the eye of a password field). */
   suffix?: ReactNode;
+  /** A box this many lines high whose text wraps; one line by default. */
+  lines?: number;
+  /** Where an empty box of several lines shows its hint: at its top (default) or centred. */
+  hintAlign?: 'top' | 'center';
   /** Size of the message under the field; 16 by default. */
   errorFontSize?: number;
   /** Shown, not edited (the edit-profile page's e-mail): filled light grey, the name only as its hint. */
@@ -42,6 +46,8 @@ const fieldText = TextStyleHelper.override(theme.bodyMedium, {
   lineHeight: 1.2,
   letterSpacing: 0,
 });
+// One line of the field's text: size 16 at line height 1.2.
+const LINE = 19.2;
 const labelText = TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, letterSpacing: 0 });
 const hintText = TextStyleHelper.override(theme.labelMedium, {
   fontSize: 16,
@@ -71,6 +77,8 @@ export function FormTextField({
   obscureText = false,
   autoCapitalize = 'none',
   suffix,
+  lines = 1,
+  hintAlign = 'top',
   errorFontSize,
   readOnly = false,
   testID,
@@ -122,7 +130,10 @@ export function FormTextField({
           selectionColor={Platform.OS === 'ios' ? theme.primaryText : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[fieldText, styles.input]}
+          multiline={lines > 1}
+          numberOfLines={lines > 1 ? lines : undefined}
+          textAlignVertical={lines > 1 ? hintAlign : undefined}
+          style={[fieldText, styles.input, lines > 1 ? { height: lines * LINE + 34 } : null]}
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import type { Package } from '../../backend/api_requests/replies/catalogue';
 import { GetCurrencySymboolBold } from '../../custom_code/widgets/get_currency_symbool_bold';
@@ -47,18 +47,29 @@ export interface PackageCardProps {
   currency: string | null;
   /** A tap anywhere on the card; by default it opens the package details page. */
   onPress?: () => void;
+  /** 320 in the home tab's row; list pages make it as wide as the list. */
+  width?: DimensionValue;
+  /** How much of the description's HTML shows; 50 characters by default. */
+  descriptionLength?: number;
   testID?: string;
 }
 
 /** A package: picture, title, price, the start of its description and a "Book now" chip. */
-export function PackageCard({ pkg, currency, onPress, testID }: PackageCardProps) {
+export function PackageCard({
+  pkg,
+  currency,
+  onPress,
+  width = PACKAGE_CARD_WIDTH,
+  descriptionLength = 50,
+  testID,
+}: PackageCardProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={pkg.title}
+      // Named by what it shows (title, price, description), so the visible words are in its name.
       onPress={onPress ?? (() => openPackageDetails(pkg, currency))}
-      style={styles.card}
+      style={[styles.card, { width }]}
     >
       <AppImage
         path={pkg.image}
@@ -84,7 +95,7 @@ export function PackageCard({ pkg, currency, onPress, testID }: PackageCardProps
         <View style={styles.bottomRow}>
           <View style={styles.description}>
             <Suspense fallback={null}>
-              <ReadMoreHtml html={pkg.description} maxLength={50} />
+              <ReadMoreHtml html={pkg.description} maxLength={descriptionLength} />
             </Suspense>
           </View>
           <View style={styles.chip}>
@@ -104,7 +115,6 @@ const bold18 = TextStyleHelper.override(theme.bodyMedium, {
 
 const styles = StyleSheet.create({
   card: {
-    width: PACKAGE_CARD_WIDTH,
     height: PACKAGE_CARD_HEIGHT,
     borderRadius: 16,
     padding: 8,

@@ -241,6 +241,28 @@ describe('reply decoding', () => {
     expect((await call({ body: '{}' })).jsonBody).toEqual({ data: { message: 'down' } });
   });
 
+  it.each([
+    [200, '{"data":{"success":1}}', true],
+    [201, 'not json', true],
+    [302, '', false],
+    [401, '{"data":{"success":0}}', false],
+    [500, '{"data":{"success":1}}', false],
+  ])('keeps the status %p; only a 2xx reply counts as answered', async (status, body, succeeded) => {
+    srv.reply({ status, headers: { 'Content-Type': 'application/json' }, body });
+    const reply = await call({ body: '{}' });
+    expect([reply.statusCode, reply.succeeded]).toEqual([status, succeeded]);
+  });
+
+  it('a reply that never came has no status', async () => {
+    const spy = jest.spyOn(http, 'httpFetch').mockRejectedValue(new TypeError('offline'));
+    try {
+      const reply = await call({ body: '{}' });
+      expect([reply.statusCode, reply.succeeded]).toEqual([null, false]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('gives an empty response when the connection drops mid-body', async () => {
     srv.reply({
       headers: { 'Content-Type': 'application/json' },

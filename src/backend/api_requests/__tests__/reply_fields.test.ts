@@ -84,6 +84,7 @@ describe('typed reply items', () => {
     readService,
     readPackage,
     readBanner,
+    readPackageDetails,
     readOrder,
     readSlot,
     readCoupon,
@@ -114,6 +115,18 @@ describe('typed reply items', () => {
       readSlot({ booked: 0 }).free,
       readSlot({ booked: '1' }).free,
     ]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    [
+      'one package',
+      { description: '<p>x</p>', image: 'p.png', gallery_images: ['a.png', 3, '', 'b.png'] },
+      { description: '<p>x</p>', image: 'p.png', galleryImages: ['a.png', 'b.png'] },
+    ],
+    ['a gallery of one text', { gallery_images: 'a.png' }, { galleryImages: ['a.png'] }],
+    ['no gallery', { gallery_images: { a: 1 } }, { description: '', image: null, galleryImages: [] }],
+  ])('reads the pictures and text of a package details reply with %s', (_, item, expected) => {
+    expect(readPackageDetails({ data: { packageDetails: [item] } })).toMatchObject(expected);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { getJsonField } from '../../../ff/ff_util';
 import { listField, numberField, shownText, textField } from './fields';
 
 /** A service ("$.data.serviceDetails" items). */
@@ -25,6 +26,17 @@ export interface Package {
   /** A JSON number; null when missing or not a number. */
   price: number | null;
   service: Service;
+  /** Relative picture paths of the gallery (package details replies carry them). */
+  galleryImages: string[];
+}
+
+/**
+ * The picture paths of a list field, as a list getter reads it (a single path
+ * counts as a list of one); entries that are not texts, or empty, are left out.
+ */
+function pictureList(item: unknown, path: string): string[] {
+  const v = getJsonField(item, path, true);
+  return Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string' && p !== '') : [];
 }
 
 export function readPackage(item: unknown): Package {
@@ -39,6 +51,7 @@ export function readPackage(item: unknown): Package {
       name: shownText(item, '$.serviceDetails.name'),
       image: textField(item, '$.serviceDetails.image'),
     },
+    galleryImages: pictureList(item, '$.gallery_images'),
   };
 }
 

@@ -30,7 +30,7 @@ export function CouponBlock({ ctx }: { ctx: CheckoutContext }) {
   return (
     <View style={styles.block}>
       <View style={styles.rowWithLink}>
-        <View style={[styles.couponCard, cardStyles.grow]}>
+        <View style={[couponEntryStyles.box, styles.couponCard, cardStyles.grow]}>
           {model.couponApplied ? (
             <>
               <Text testID="coupon-applied-code" style={[bodyText, cardStyles.grow]} numberOfLines={1}>
@@ -66,15 +66,15 @@ export function CouponBlock({ ctx }: { ctx: CheckoutContext }) {
                 onSubmitEditing={() => void applyCoupon(ctx, true)}
                 autoCapitalize="none"
                 autoCorrect={false}
-                style={[bodyText, styles.input]}
+                style={[bodyText, couponEntryStyles.input]}
               />
               <Pressable
                 testID="coupon-apply"
                 accessibilityRole="button"
                 onPress={() => void applyCoupon(ctx, false)}
-                style={styles.apply}
+                style={couponEntryStyles.apply}
               >
-                <Text style={[bodyText, styles.applyText]}>Apply</Text>
+                <Text style={[bodyText, couponEntryStyles.applyText]}>Apply</Text>
               </Pressable>
             </>
           )}
@@ -183,13 +183,11 @@ export function PaymentSummary({
   );
 }
 
-const styles = StyleSheet.create({
-  block: { gap: 12 },
-  rowWithLink: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  couponCard: {
+/** The white coupon box with its field and the red "Apply", as the checkout and the coupon list draw it. */
+export const couponEntryStyles = StyleSheet.create({
+  box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     paddingLeft: 16,
@@ -210,6 +208,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   applyText: { color: '#FFFFFF' },
+});
+
+const styles = StyleSheet.create({
+  block: { gap: 12 },
+  rowWithLink: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  couponCard: { gap: 8 },
   close: {
     width: 40,
     height: 40,

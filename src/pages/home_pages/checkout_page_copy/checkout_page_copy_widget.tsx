@@ -1,17 +1,14 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { useCreateModel } from '../../../ff/model';
+import type { CheckoutPageParams } from '../checkout_page/checkout_actions';
+import { CheckoutPageView, checkoutPageOptions } from '../checkout_page/checkout_page_widget';
+import { CheckoutPageCopyModel } from './checkout_page_copy_model';
 
-// Not built yet: shows its route and the parameters it received.
-export function CheckoutPageCopyWidget(props: {
-  bookingDate?: string | null;
-  packageId?: string | null;
-  packageTitle?: string | null;
-  packageImage?: string | null;
-  packagePrice?: number | null;
-  serviceId?: string | null;
-  serviceName?: string | null;
-  serviceImage?: string | null;
-  bookingTime?: string | null;
-  currencySymbol?: string | null;
-}) {
-  return <PlaceholderPage name="CheckoutPageCopy" params={props} />;
+/**
+ * The second form of the checkout, with the checkout's own options: it hands on
+ * the amounts its summary shows, so after a coupon was removed no discount
+ * travels with the booking that the page no longer shows.
+ */
+export function CheckoutPageCopyWidget(props: CheckoutPageParams) {
+  const model = useCreateModel(CheckoutPageCopyModel, () => new CheckoutPageCopyModel());
+  return <CheckoutPageView params={props} model={model} options={checkoutPageOptions} />;
 }

@@ -3,18 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { FFAppState } from '../../../app_state';
-import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import { readUser } from '../../../backend/api_requests/replies/user';
 import { UnfocusOnTap } from '../../../components/form/unfocus_on_tap';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
-import { openVerifiedEmailDialog } from '../../../components/verified_email_dialog/verified_email_dialog_widget';
+import { runEmailCheck } from '../../../components/verified_email_dialog/email_check';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { SvgIcon } from '../../../ff/assets';
 import { useBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { useCreateModel, WrapWithModel, type FFModel } from '../../../ff/model';
 import type { RouteProps } from '../../../ff/nav/route_table';
-import { showSnackbar } from '../../../ff/snackbar';
 import { ProfileComponantWidget } from '../../profile_pages/profile_componant/profile_componant_widget';
 import { SearchComponantWidget } from '../../search_pages/search_componant/search_componant_widget';
 import { HomeComponantWidget } from '../home_componant/home_componant_widget';
@@ -40,26 +37,9 @@ export const barItems: readonly BarItem[] = [
  * stores a yes, and on a refusal offers the verification dialog. It never sets
  * the flag back to false; a failed request shows nothing.
  */
-export async function runEmailCheck(app: FFAppState, model: HomeMainPageModel): Promise<void> {
+export async function runMainPageEmailCheck(app: FFAppState, model: HomeMainPageModel): Promise<void> {
   if (!app.isLogin) return;
-  const reply = await VantrelGroup.getUserApiCall.call({ token: app.token, userId: app.userId });
-  model.getUserResponse = reply;
-  const user = readUser(reply.jsonBody ?? '');
-  const verify = VantrelGroup.verifyUserApiCall;
-  const verified = await verify.call({ email: user.email });
-  model.verifyUserResponse = verified;
-  const body = verified.jsonBody ?? '';
-  if (verify.success(body) === 1) {
-    app.isVerified = true;
-    app.editCountryCode = user.countryCode;
-    app.phoneNumber = user.phone;
-    app.update(() => undefined);
-    return;
-  }
-  const message = verify.message(body);
-  if (message == null) return;
-  showSnackbar({ text: message, textColor: '#000000', backgroundColor: theme.secondary, durationMs: 4000 });
-  await openVerifiedEmailDialog(user.email);
+  await runEmailCheck(app, model, () => !model.isDisposed);
 }
 
 function BarItemView({
@@ -156,7 +136,7 @@ export function HomeMainPageWidget(_props: RouteProps<'HomeMainPage'>) {
 
   // Once per page, after its first frame.
   useEffect(() => {
-    void runEmailCheck(app, model);
+    void runMainPageEmailCheck(app, model);
   }, [app, model]);
 
   const selectTab = async (index: number) => {

@@ -1,6 +1,87 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { useState } from 'react';
+import { RefreshControl } from 'react-native';
 
-// Not built yet: shows its route and the parameters it received.
-export function MaintainYourCarPageWidget(props: object) {
-  return <PlaceholderPage name="MaintainYourCarPage" params={props} />;
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { readPackage } from '../../../backend/api_requests/replies/catalogue';
+import { MainListShimmerWidget } from '../../../components/main_list_shimmer/main_list_shimmer_widget';
+import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
+import { CurrencyWait, useCurrencyEachBuild } from '../../../components/package_list/currency_each_build';
+import { PackageList } from '../../../components/package_list/package_list';
+import { useBuild, useRequestEachBuild } from '../../../ff/build';
+import { theme } from '../../../ff/ff_theme';
+import { useCreateModel } from '../../../ff/model';
+import { MaintainYourCarPageModel } from './maintain_your_car_page_model';
+
+/** Pull-to-refresh: drop the held list and rebuild; the spinner stops once the new request is out. */
+export async function refreshPackages(model: MaintainYourCarPageModel, rebuild: () => void) {
+  model.apiRequestCompleter = null;
+  rebuild();
+  await model.waitForApiRequestCompleted();
+}
+
+function AllPackagesList({
+  build,
+  model,
+  rebuild,
+  currency,
+}: {
+  build: number;
+  model: MaintainYourCarPageModel;
+  rebuild: () => void;
+  currency: string | null;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const reply = useRequestEachBuild(
+    build,
+    () => (model.apiRequestCompleter ??= VantrelGroup.allPackagesApiCall.call()),
+  );
+  if (!reply.hasData) {
+    return (
+      <CentredPlaceholder>
+        <MainListShimmerWidget />
+      </CentredPlaceholder>
+    );
+  }
+  const packages = (VantrelGroup.allPackagesApiCall.packageDetailsList(reply.data?.jsonBody ?? '') ?? []).map(
+    readPackage,
+  );
+  return (
+    <PackageList
+      testID="all-packages-list"
+      packages={packages}
+      currency={currency}
+      edgeSpace={16}
+      refreshControl={
+        <RefreshControl
+          key="RefreshIndicator_74n138bx"
+          testID="all-packages-refresh"
+          refreshing={refreshing}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+          onRefresh={async () => {
+            setRefreshing(true);
+            await refreshPackages(model, rebuild);
+            setRefreshing(false);
+          }}
+        />
+      }
+    />
+  );
+}
+
+export function MaintainYourCarPageWidget(_props: object) {
+  const model = useCreateModel(MaintainYourCarPageModel, () => new MaintainYourCarPageModel());
+  const { build, rebuild } = useBuild();
+  const currency = useCurrencyEachBuild(build);
+  if (!currency.ready) return <CurrencyWait testID="maintain-your-car-page" />;
+  return (
+    <CatalogueFrame
+      testID="maintain-your-car-page"
+      title="Maintain your car with"
+      appbarModel={model.customCenterAppbarModel}
+      rebuild={rebuild}
+    >
+      <AllPackagesList build={build} model={model} rebuild={rebuild} currency={currency.code} />
+    </CatalogueFrame>
+  );
 }

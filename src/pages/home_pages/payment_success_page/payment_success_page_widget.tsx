@@ -1,33 +1,22 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { SUCCESS_ANIMATION } from '../../../components/templates/success_sheet';
+import { LottieView } from '../../../ff/assets';
+import { useCreateModel } from '../../../ff/model';
+import { go } from '../../../ff/nav/nav';
+import type { RouteProps } from '../../../ff/nav/route_table';
+import { PaymentResultView } from './payment_result_view';
+import { PaymentSuccessPageModel } from './payment_success_page_model';
 
-// Not built yet: shows its route and the parameters it received.
-export function PaymentSuccessPageWidget(props: {
-  addressId?: string | null;
-  addressType?: string | null;
-  addressStreet?: string | null;
-  addressCity?: string | null;
-  addresState?: string | null;
-  addresZipcode?: string | null;
-  addressCountry?: string | null;
-  vehicleId?: string | null;
-  vehicleName?: string | null;
-  vehicleNumber?: string | null;
-  serviceId?: string | null;
-  serviceName?: string | null;
-  serviceImage?: string | null;
-  packageId?: string | null;
-  packageTitle?: string | null;
-  packageImage?: string | null;
-  packagePrice?: number | null;
-  bookingDate?: string | null;
-  bookingTime?: string | null;
-  paymentMode?: string | null;
-  subTotal?: number | null;
-  couponCode?: string | null;
-  couponType?: string | null;
-  couponAmount?: number | null;
-  vat?: number | null;
-  total?: number | null;
-}) {
-  return <PlaceholderPage name="PaymentSuccessPage" params={props} />;
+/** After an accepted booking. It is given the booking and shows none of it. */
+export function PaymentSuccessPageWidget(_params: RouteProps<'PaymentSuccessPage'>) {
+  useCreateModel(PaymentSuccessPageModel, () => new PaymentSuccessPageModel());
+  return (
+    <PaymentResultView
+      testID="payment-success-page"
+      picture={<LottieView name={SUCCESS_ANIMATION} width={120} height={120} />}
+      title="Payment successfull!"
+      line="Payment successfull"
+      buttonText="Ok"
+      onPressed={() => go('MyOrderConfirmPage')}
+    />
+  );
 }

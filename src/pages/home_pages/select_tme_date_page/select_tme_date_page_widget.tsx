@@ -49,27 +49,27 @@ export interface CalendarLook {
   cardPadding: number;
 }
 
-export interface SlotAreaProps {
+export interface SlotAreaProps<M extends SelectTmeDatePageModel = SelectTmeDatePageModel> {
   build: number;
   day: DateRange;
-  model: SelectTmeDatePageModel;
+  model: M;
   rebuild: () => void;
 }
 
-export interface DayChange {
+export interface DayChange<M extends SelectTmeDatePageModel = SelectTmeDatePageModel> {
   app: FFAppState;
-  model: SelectTmeDatePageModel;
+  model: M;
   range: DateRange;
   rebuild: () => void;
 }
 
 /** What a form of the date page may do its own way; the rest of the page is shared. */
-export interface SelectTmeDatePageOptions {
+export interface SelectTmeDatePageOptions<M extends SelectTmeDatePageModel = SelectTmeDatePageModel> {
   calendarLook: CalendarLook;
   /** The slots of a selected day that is not in the past. */
-  SlotArea: ComponentType<SlotAreaProps>;
+  SlotArea: ComponentType<SlotAreaProps<M>>;
   /** After the model has taken a newly selected day. */
-  onDayChanged: (change: DayChange) => void;
+  onDayChanged: (change: DayChange<M>) => void;
   /** After "Checkout" has opened the checkout page. */
   afterCheckout?: (app: FFAppState) => void;
 }
@@ -194,10 +194,12 @@ export function SlotList({
   );
 }
 
-/** The slots of the selected day, asked for at every build; today only those still to come. */
-function DaySlotArea({ build, day, model, rebuild }: SlotAreaProps) {
+/**
+ * The slots of the selected day, asked for at every build: today the placeholder,
+ * then only the slots still to come; another day the ring, then all of them.
+ */
+export function SlotsOfDay({ build, day, model, rebuild, today }: SlotAreaProps & { today: boolean }) {
   const app = useFFAppState();
-  const today = isToday(day);
   const reply = useRequestEachBuild(build, () =>
     VantrelGroup.availableSlotsApiCall.call({ bookingDate: bookingDateText(day), token: app.token }),
   );
@@ -206,6 +208,10 @@ function DaySlotArea({ build, day, model, rebuild }: SlotAreaProps) {
     readSlot,
   );
   return <SlotList slots={shownSlots(list, today)} model={model} rebuild={rebuild} />;
+}
+
+function DaySlotArea(props: SlotAreaProps) {
+  return <SlotsOfDay {...props} today={isToday(props.day)} />;
 }
 
 /** The day change's own request: sent and awaited, its reply dropped; then the page builds anew. */
@@ -236,14 +242,14 @@ const checkoutButtonOptions: FFButtonOptions = {
 };
 
 /** The date and slot page, given its model and the options of its form. */
-export function SelectTmeDatePageView({
+export function SelectTmeDatePageView<M extends SelectTmeDatePageModel>({
   params,
   model,
   options,
 }: {
   params: SelectTmeDatePageParams;
-  model: SelectTmeDatePageModel;
-  options: SelectTmeDatePageOptions;
+  model: M;
+  options: SelectTmeDatePageOptions<M>;
 }) {
   const app = useFFAppState();
   const { build, rebuild } = useBuild();

@@ -1,15 +1,68 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { readSlot } from '../../../backend/api_requests/replies/booking';
+import { useFFAppState } from '../../../ff/app_state_context';
+import { useRequestEachBuild } from '../../../ff/build';
+import { theme } from '../../../ff/ff_theme';
+import { useCreateModel } from '../../../ff/model';
+import { bookingDateText } from '../select_tme_date_page/select_tme_date_page_model';
+import {
+  SelectTmeDatePageView,
+  SlotList,
+  SlotsLoading,
+  SlotsOfDay,
+  type DayChange,
+  type SelectTmeDatePageOptions,
+  type SelectTmeDatePageParams,
+  type SlotAreaProps,
+} from '../select_tme_date_page/select_tme_date_page_widget';
+import { SelectTmeDatePageCopyModel, startsNow } from './select_tme_date_page_copy_model';
 
-// Not built yet: shows its route and the parameters it received.
-export function SelectTmeDatePageCopyWidget(props: {
-  packageId?: string | null;
-  packageTitle?: string | null;
-  packageImage?: string | null;
-  packagePrice?: number | null;
-  serviceId?: string | null;
-  serviceName?: string | null;
-  serviceImage?: string | null;
-  currencySymbol?: string | null;
-}) {
-  return <PlaceholderPage name="SelectTmeDatePageCopy" params={props} />;
+type CopySlotAreaProps = SlotAreaProps<SelectTmeDatePageCopyModel>;
+
+/** The held branch: one slots request kept in the model; its rows come from `FFAppState.timeSlots`. */
+function HeldSlots({ build, day, model, rebuild }: CopySlotAreaProps) {
+  const app = useFFAppState();
+  const reply = useRequestEachBuild(build, () => {
+    model.apiRequestCompleter ??= VantrelGroup.availableSlotsApiCall.call({
+      bookingDate: bookingDateText(day),
+      token: app.token,
+    });
+    return model.apiRequestCompleter;
+  });
+  if (!reply.hasData) return <SlotsLoading today={false} />;
+  return <SlotList slots={app.timeSlots.map(readSlot)} model={model} rebuild={rebuild} />;
+}
+
+/** Every day that is not past, today included, lists all its slots, asked for at every build. */
+function CopySlotArea(props: CopySlotAreaProps) {
+  return startsNow(props.day) ? <HeldSlots {...props} /> : <SlotsOfDay {...props} today={false} />;
+}
+
+/** A new day drops the held request and rebuilds; once the request is made again, one more rebuild. */
+async function dropHeldRequest({ model, rebuild }: DayChange<SelectTmeDatePageCopyModel>): Promise<void> {
+  model.apiRequestCompleter = null;
+  rebuild();
+  if (await model.waitForApiRequestCompleted()) rebuild();
+}
+
+const calendarGrey = { color: theme.secondaryText, letterSpacing: 0 };
+
+export const selectTmeDatePageCopyOptions: SelectTmeDatePageOptions<SelectTmeDatePageCopyModel> = {
+  calendarLook: {
+    dayStyle: { ...calendarGrey, fontSize: 13, fontWeight: '400' },
+    weekdayLabelStyle: { ...calendarGrey, fontSize: 16, fontWeight: '600' },
+    selectedDayStyle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+    headerTitleStyle: { color: theme.primaryText, fontSize: 20, fontWeight: '700' },
+    dayRowHeight: 70,
+    cardPadding: 8,
+  },
+  SlotArea: CopySlotArea,
+  onDayChanged: (change) => void dropHeldRequest(change),
+  // Every page that listens to the app state rebuilds; the list itself stays as it was.
+  afterCheckout: (app) => app.update(() => (app.timeSlots = [...app.timeSlots])),
+};
+
+export function SelectTmeDatePageCopyWidget(props: SelectTmeDatePageParams) {
+  const model = useCreateModel(SelectTmeDatePageCopyModel, () => new SelectTmeDatePageCopyModel());
+  return <SelectTmeDatePageView params={props} model={model} options={selectTmeDatePageCopyOptions} />;
 }

@@ -8,6 +8,7 @@ import { NoMyCarComponantWidget } from '../no_my_car_componant/no_my_car_compona
 import { NoOrderSetComponantWidget } from '../no_order_set_componant/no_order_set_componant_widget';
 import { NoServiceYetComponantWidget } from '../no_service_yet_componant/no_service_yet_componant_widget';
 import { NoSlotSetComponantWidget } from '../no_slot_set_componant/no_slot_set_componant_widget';
+import { SearchEmptyComponantWidget } from '../search_empty_componant/search_empty_componant_widget';
 
 const table: [string, ComponentType, string, string, string][] = [
   [
@@ -51,6 +52,13 @@ const table: [string, ComponentType, string, string, string][] = [
     'Coupon_Empty.png',
     'Slot not available',
     'No openings available try back soon \nfor service',
+  ],
+  [
+    'SearchEmptyComponantWidget',
+    SearchEmptyComponantWidget,
+    'searchEmpty.png',
+    'No results found',
+    'Try using simpler search terms and then filtering the correct tog',
   ],
 ];
 

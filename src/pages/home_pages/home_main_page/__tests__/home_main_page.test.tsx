@@ -6,7 +6,15 @@ import { showSnackbar } from '../../../../ff/snackbar';
 import { go } from '../../../../ff/nav/nav';
 import { cleanUpApp, settle, watchSnackbars } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
-import { noBody, notJson, ok, refused, transportFailure, type Reply } from '../../../../testing/fake_backend';
+import {
+  noBody,
+  notJson,
+  ok,
+  refused,
+  transportFailure,
+  type FakeBackend,
+  type Reply,
+} from '../../../../testing/fake_backend';
 import {
   captureMainModels,
   homeHandlers,
@@ -25,21 +33,24 @@ afterEach(() => {
   cleanUpApp();
 });
 
-const TAB_VIEWS = ['home-componant', 'page-SearchComponant', 'my-order-componant', 'profile-componant'];
+const TAB_VIEWS = ['home-componant', 'search-componant', 'my-order-componant', 'profile-componant'];
 const shownTabs = () => TAB_VIEWS.filter((id) => screen.queryByTestId(id) !== null);
 const selectedItems = () =>
   [0, 1, 2, 3].filter((i) => screen.getByTestId(`tab-bar-item-${i}`).props.accessibilityState?.selected);
 
-// The search tab keeps the home tab (and its own requests) out of the e-mail check's tests.
-const onSearchTab = { tabIndex: 1 };
+// The check's own requests: the tab in view sends requests of its own.
+const CHECK = ['get_user', 'verify_user'];
+const checkRequests = (backend: FakeBackend) => backend.sent.filter((r) => CHECK.includes(r.endpoint));
+// The search tab keeps the home tab's own user-record requests out of the check's tests.
+const onQuietTab = { tabIndex: 1 };
 
 describe('e-mail verification check', () => {
   it('a guest is not checked', async () => {
     const { backend } = await openMainPage(homeHandlers(), (a) => {
       a.isLogin = false;
-      a.tabIndex = onSearchTab.tabIndex;
+      a.tabIndex = onQuietTab.tabIndex;
     });
-    expect(backend.sent).toEqual([]);
+    expect(checkRequests(backend)).toEqual([]);
     expect(screen.queryByTestId('verified-email-dialog')).toBeNull();
   });
 
@@ -48,11 +59,11 @@ describe('e-mail verification check', () => {
     async (before) => {
       let update: jest.SpyInstance | undefined;
       const { app, backend } = await openMainPage(homeHandlers(), (a) => {
-        a.tabIndex = onSearchTab.tabIndex;
+        a.tabIndex = onQuietTab.tabIndex;
         a.isVerified = before;
         update = jest.spyOn(a, 'update');
       });
-      expect(backend.sent.map((r) => [r.endpoint, r.rawBody, r.authorization])).toEqual([
+      expect(checkRequests(backend).map((r) => [r.endpoint, r.rawBody, r.authorization])).toEqual([
         ['get_user', '{"userId":"u-1"}', 'Bearer tok-1'],
         ['verify_user', '{"email":"ann@example.com"}', 'Bearer '],
       ]);
@@ -66,7 +77,7 @@ describe('e-mail verification check', () => {
   it('a refusal shows the message black on pink for 4 s, then the dialog with the address; closing it keeps the flag', async () => {
     const { app } = await openMainPage(
       homeHandlers({ verify_user: () => refused('Please verify your email address') }),
-      (a) => (a.tabIndex = onSearchTab.tabIndex),
+      (a) => (a.tabIndex = onQuietTab.tabIndex),
     );
     expect(showSnackbar).toHaveBeenCalledWith({
       text: 'Please verify your email address',
@@ -87,7 +98,7 @@ describe('e-mail verification check', () => {
         get_user: () => ok({ user: { ...USER, email: undefined } }),
         verify_user: () => refused('User not found'),
       }),
-      (a) => (a.tabIndex = onSearchTab.tabIndex),
+      (a) => (a.tabIndex = onQuietTab.tabIndex),
     );
     expect(backend.to('verify_user')[0].rawBody).toBe('{"email":""}');
     expect(screen.getByTestId('verified-email-dialog')).toBeTruthy();
@@ -101,7 +112,7 @@ describe('e-mail verification check', () => {
     ['a refusal without a message', { json: { data: { success: 0 } } }],
   ])('%s from verify_user shows nothing and leaves the flag as it was', async (_, reply) => {
     const { app } = await openMainPage(homeHandlers({ verify_user: () => reply }), (a) => {
-      a.tabIndex = onSearchTab.tabIndex;
+      a.tabIndex = onQuietTab.tabIndex;
       a.isVerified = true;
     });
     expect(app.isVerified).toBe(true);
@@ -111,7 +122,7 @@ describe('e-mail verification check', () => {
 
   it('a failed get_user still sends the verify request with an empty address', async () => {
     const { backend } = await openMainPage(homeHandlers({ get_user: () => transportFailure }), (a) => {
-      a.tabIndex = onSearchTab.tabIndex;
+      a.tabIndex = onQuietTab.tabIndex;
     });
     expect(backend.to('verify_user').map((r) => r.rawBody)).toEqual(['{"email":""}']);
   });
@@ -144,16 +155,18 @@ describe('tabs', () => {
     expect(app.tabIndex).toBe(1);
     expect(selectedItems()).toEqual([1]);
     await wait(600);
-    expect(shownTabs()).toEqual(['page-SearchComponant']);
+    expect(shownTabs()).toEqual(['search-componant']);
     expect(home.isDisposed).toBe(false);
-    expect(backend.sent.length).toBe(sentBefore);
+    // Only the search tab's own currency request: nothing of the home tab.
+    expect(backend.sent.slice(sentBefore).map((r) => r.endpoint)).toEqual(['currency']);
 
     // Back home: the held catalogue answers at once; the user record is asked again behind the placeholder.
+    const onSearch = backend.sent.length;
     backend.handle('get_user', () => new Promise(() => undefined));
     await press('tab-bar-item-0');
     await wait(600);
     expect(models[0].homeComponantModel).toBe(home);
-    expect(backend.sent.slice(sentBefore).map((r) => r.endpoint)).toEqual(['get_user']);
+    expect(backend.sent.slice(onSearch).map((r) => r.endpoint)).toEqual(['get_user']);
     expect(screen.getByTestId('home-shimmer')).toBeTruthy();
   });
 

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
+import {
+  cleanUpApp,
+  currentStack,
+  muteAnimationActWarnings,
+  openStack,
+  renderApp,
+  settle,
+} from '../../../../testing/app_harness';
+import { muteDebugLines } from '../../../../testing/debug_lines';
+import { installFakeBackend, ok, refused } from '../../../../testing/fake_backend';
+
+muteDebugLines();
+beforeAll(muteAnimationActWarnings);
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => {
+  cleanUpApp();
+  jest.useRealTimers();
+});
+
+// A price of 100, a 5 % rate and a fixed coupon of 10.
+async function openCheckout(route: 'CheckoutPage' | 'CheckoutPageCopy') {
+  installFakeBackend({
+    coupon: () => ok({ couponDetails: [{ coupon_code: 'FIX10', coupon_type: 'fixed', coupon_amount: 10 }] }),
+    apply_coupon: (req) =>
+      (req.body as { coupon_code: string }).coupon_code === 'FIX10'
+        ? ok({ message: 'Coupon applied successfully' })
+        : refused('Invalid coupon code'),
+    standard_rate: () => ok({ rateDetails: [{ tax_name: 'VAT', tax_rate: '5%' }] }),
+    get_vehicle_list: () =>
+      ok({ vehicleDetails: [{ id: 'v1', vehicle_name: 'Civic', vehicle_number: 'A-1', is_default: true }] }),
+    get_address: () =>
+      ok({
+        addressDetails: [
+          {
+            id: 'a1',
+            type: 'Home',
+            street: 'S',
+            city: 'C',
+            state: 'T',
+            zipcode: 'Z',
+            country: 'L',
+            is_default: true,
+          },
+        ],
+      }),
+  });
+  await renderApp((a) => {
+    a.userId = 'u-1';
+    a.token = 'tok-1';
+  });
+  await openStack('NotificationPage', [
+    route,
+    routeParamsFor(route, {
+      bookingDate: '05-03-2025',
+      packageId: 'pk-1',
+      packagePrice: 100,
+      bookingTime: '9:00 AM - 10:00 AM',
+      currencySymbol: 'USD',
+    }),
+  ]);
+}
+
+const press = async (id: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+  await settle(10);
+};
+const text = (id: string) => {
+  const c = screen.getByTestId(id).props.children;
+  return Array.isArray(c) ? c.join('') : String(c);
+};
+const shown = () => ({
+  coupon: screen.queryByTestId('summary-coupon-amount') ? text('summary-coupon-amount') : null,
+  tax: text('summary-tax-amount'),
+  grand: text('summary-grand-total-amount'),
+});
+async function handedOn() {
+  await press('checkout-proceed');
+  const p = navigationRef.getCurrentRoute()?.params as Record<string, string>;
+  const handed = {
+    code: p.couponCode,
+    type: p.couponType,
+    amount: p.couponAmount,
+    vat: p.vat,
+    total: p.total,
+  };
+  await act(async () => navigationRef.goBack());
+  await settle();
+  return handed;
+}
+
+describe.each(['CheckoutPage', 'CheckoutPageCopy'] as const)('%s', (route) => {
+  it('hands on what its summary shows: with the coupon applied, and after it was removed', async () => {
+    await openCheckout(route);
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'FIX10');
+    await press('coupon-apply');
+    expect(shown()).toEqual({ coupon: '10.0', tax: '4.5', grand: '94.5' });
+    expect(await handedOn()).toEqual({
+      code: 'FIX10',
+      type: 'fixed',
+      amount: '10.0',
+      vat: '4.5',
+      total: '94.5',
+    });
+    expect(currentStack()).toEqual(['NotificationPage', route]);
+
+    await press('coupon-remove');
+    expect(shown()).toEqual({ coupon: null, tax: '5.0', grand: '105.0' });
+    // The code still travels, without a discount the page no longer shows.
+    expect(await handedOn()).toEqual({
+      code: 'FIX10',
+      type: 'fixed',
+      amount: '0.0',
+      vat: '5.0',
+      total: '105.0',
+    });
+  });
+});

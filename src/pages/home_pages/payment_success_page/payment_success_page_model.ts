@@ -1,0 +1,3 @@
+import { FFModel } from '../../../ff/model';
+
+export class PaymentSuccessPageModel extends FFModel {}
