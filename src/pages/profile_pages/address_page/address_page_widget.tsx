@@ -7,12 +7,10 @@ import { addressLine, type Address } from '../../../backend/api_requests/replies
 import { AddressChangeSuccessComponantWidget } from '../../../components/address_change_success_componant/address_change_success_componant_widget';
 import { AddressListShimmerWidget } from '../../../components/address_list_shimmer/address_list_shimmer_widget';
 import { ChangeAddressComponantWidget } from '../../../components/change_address_componant/change_address_componant_widget';
-import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import { DeleteAddressDialogWidget } from '../../../components/delete_address_dialog/delete_address_dialog_widget';
-import { PageScaffold } from '../../../components/form/page_scaffold';
 import { showStandardSnackbar } from '../../../components/form/page_snackbar';
 import { submitButtonOptions } from '../../../components/form/submit_button';
-import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
+import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
 import { EmptyStateBox } from '../../../components/templates/empty_state';
 import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
@@ -22,7 +20,7 @@ import { useBuild, useRebuildWhenShownAgain, useRequestEachBuild } from '../../.
 import type { DialogHandle } from '../../../ff/dialog_host';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
-import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { useCreateModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import { NoAddressYetComponantWidget } from '../../search_pages/no_address_yet_componant/no_address_yet_componant_widget';
 import { addressesOf, readAddressList, refetchAddressList } from './address_list';
@@ -177,19 +175,19 @@ function AddressList({ parts, build }: { parts: PageParts; build: number }) {
 
   if (!reply.hasData) {
     return (
-      <View style={styles.center}>
+      <CentredPlaceholder>
         <AddressListShimmerWidget />
-      </View>
+      </CentredPlaceholder>
     );
   }
   const addresses = addressesOf(reply.data);
   if (addresses.length === 0) {
     return (
-      <View style={styles.center}>
+      <CentredPlaceholder>
         <EmptyStateBox height={188}>
           <NoAddressYetComponantWidget />
         </EmptyStateBox>
-      </View>
+      </CentredPlaceholder>
     );
   }
   const refresh = async () => {
@@ -231,34 +229,28 @@ export function AddressPageWidget(_props: object) {
   useRebuildWhenShownAgain(rebuild);
 
   return (
-    <PageScaffold testID="address-page">
-      <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
-        <CustomCenterAppbarWidget title="Address" hideBack={false} />
-      </WrapWithModel>
-      {app.isConnected ? (
-        <View style={[styles.fill, styles.body]}>
-          <AddressList parts={parts} build={build} />
-          <View style={styles.footer}>
-            <FFButtonWidget
-              testID="address-add-new"
-              text="Add new address"
-              options={submitButtonOptions}
-              onPressed={() => push('AddNewAddressPage')}
-            />
-          </View>
-        </View>
-      ) : (
-        <NoConnectionView />
-      )}
-    </PageScaffold>
+    <CatalogueFrame
+      testID="address-page"
+      title="Address"
+      appbarModel={model.customCenterAppbarModel}
+      rebuild={rebuild}
+    >
+      <AddressList parts={parts} build={build} />
+      <View style={styles.footer}>
+        <FFButtonWidget
+          testID="address-add-new"
+          text="Add new address"
+          options={submitButtonOptions}
+          onPressed={() => push('AddNewAddressPage')}
+        />
+      </View>
+    </CatalogueFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { backgroundColor: theme.secondaryBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  list: { padding: 16 },
+  list: { paddingVertical: 16 },
   gap: { height: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 16 },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
@@ -272,5 +264,5 @@ const styles = StyleSheet.create({
   }),
   buttons: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
-  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  footer: { paddingTop: 8, paddingBottom: 24 },
 });

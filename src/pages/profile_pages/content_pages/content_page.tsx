@@ -1,34 +1,18 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VantrelGroup, type PagesApiCall } from '../../../backend/api_requests/api_calls';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
-import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
-import { PageScaffold } from '../../../components/form/page_scaffold';
-import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
+import type { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
 import { scrollRegionProps } from '../../../ff/accessibility';
-import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { theme } from '../../../ff/ff_theme';
-import { FFModel, useCreateModel, WrapWithModel } from '../../../ff/model';
-
-/** The model of a content page: only its top bar. */
-export abstract class ContentPageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
-
-  override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
-  }
-}
+import { useCreateModel } from '../../../ff/model';
 
 /** Which text of the pages reply a page shows. */
 export type ContentText = (call: PagesApiCall, body: unknown) => string | null;
 
-export interface ContentPageOptions<M extends ContentPageModel> {
+export interface ContentPageOptions<M extends AppbarPageModel> {
   title: string;
   testID: string;
   text: ContentText;
@@ -56,11 +40,11 @@ function ContentArea({
   const reply = useRequestEachBuild(build, () => VantrelGroup.pagesApiCall.call());
   if (!reply.hasData) {
     return (
-      <View style={styles.center}>
+      <CentredPlaceholder>
         <View style={styles.progress} testID={`${testID}-progress`}>
           <ActivityIndicator size="large" color={theme.primary} aria-label="Loading" />
         </View>
-      </View>
+      </CentredPlaceholder>
     );
   }
   const html = contentTextOf(text, reply.data?.jsonBody ?? '');
@@ -72,46 +56,34 @@ function ContentArea({
       // Mostly text: a keyboard reaches it and scrolls it.
       {...scrollRegionProps(title)}
     >
-      {html != null ? (
-        <View style={styles.text}>
-          <HtmlConverter html={html} />
-        </View>
-      ) : null}
+      {html != null ? <HtmlConverter html={html} /> : null}
     </ScrollView>
   );
 }
 
 /** A page that shows one of the business's texts (about us, privacy policy, terms). */
-export function ContentPage<M extends ContentPageModel>({
+export function ContentPage<M extends AppbarPageModel>({
   title,
   testID,
   text,
   model: Model,
 }: ContentPageOptions<M>) {
   const model = useCreateModel(Model, () => new Model());
-  const app = useFFAppState();
   const { build, rebuild } = useBuild();
   return (
-    <PageScaffold testID={testID}>
-      <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
-        <CustomCenterAppbarWidget title={title} hideBack={false} />
-      </WrapWithModel>
-      {app.isConnected ? (
-        <View style={[styles.fill, styles.body]}>
-          <ContentArea build={build} text={text} title={title} testID={testID} />
-        </View>
-      ) : (
-        <NoConnectionView />
-      )}
-    </PageScaffold>
+    <CatalogueFrame
+      testID={testID}
+      title={title}
+      appbarModel={model.customCenterAppbarModel}
+      rebuild={rebuild}
+    >
+      <ContentArea build={build} text={text} title={title} testID={testID} />
+    </CatalogueFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { backgroundColor: theme.secondaryBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   progress: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 16 },
-  text: { paddingHorizontal: 16 },
 });

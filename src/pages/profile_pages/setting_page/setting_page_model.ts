@@ -1,17 +1,7 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
-import { FFModel } from '../../../ff/model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 
-export class SettingPageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
+export class SettingPageModel extends AppbarPageModel {
   /** Answer of the last account deletion request. */
   deleteUserResult?: ApiCallResponse;
-
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
-
-  override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
-  }
 }

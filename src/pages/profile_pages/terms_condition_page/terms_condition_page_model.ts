@@ -1,3 +1,3 @@
-import { ContentPageModel } from '../content_pages/content_page';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 
-export class TermsConditionPageModel extends ContentPageModel {}
+export class TermsConditionPageModel extends AppbarPageModel {}
