@@ -1,12 +1,12 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { VantrelGroup, type PagesApiCall } from '../../../backend/api_requests/api_calls';
 import type { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
-import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
+import { BrandProgress } from '../../../components/brand_progress/brand_progress';
+import { CatalogueFrame } from '../../../components/package_list/catalogue_frame';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
 import { scrollRegionProps } from '../../../ff/accessibility';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
-import { theme } from '../../../ff/ff_theme';
 import { useCreateModel } from '../../../ff/model';
 
 /** Which text of the pages reply a page shows. */
@@ -39,13 +39,7 @@ function ContentArea({
 }) {
   const reply = useRequestEachBuild(build, () => VantrelGroup.pagesApiCall.call());
   if (!reply.hasData) {
-    return (
-      <CentredPlaceholder>
-        <View style={styles.progress} testID={`${testID}-progress`}>
-          <ActivityIndicator size="large" color={theme.primary} aria-label="Loading" />
-        </View>
-      </CentredPlaceholder>
-    );
+    return <BrandProgress testID={`${testID}-progress`} />;
   }
   const html = contentTextOf(text, reply.data?.jsonBody ?? '');
   return (
@@ -84,6 +78,5 @@ export function ContentPage<M extends AppbarPageModel>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  progress: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 16 },
 });
