@@ -7,12 +7,14 @@ import { checkAccessibility } from './axe';
 import { appErrors, checkUnderFaults, recordSnackbars, type FaultCase } from './faults';
 import {
   byId,
+  FRESH,
   locationOf,
   onRoute,
   openSignedIn,
   signedIn,
   snackbarText,
   textOf,
+  textsOf,
   TIMEOUT,
   until,
   visit,
@@ -69,22 +71,72 @@ async function cardsBecome(page: Page, expected: [string, string, boolean, boole
 }
 
 /**
- * Back on the checkout, "Procced to payment" fetches the lists itself and hands the default address
- * on; a checkout opened anew shows it on its card. (The card of the checkout left open under the
- * list shows a change only after its next rebuild.)
+ * Opens the checkout anew (a new run of the app) and waits for its address card: `null` for none.
+ * (The card of a checkout left open under the list shows a change only after its next rebuild.)
  */
-async function checkoutShows(page: Page, street: string, line: string) {
-  await page.locator('[data-testid="route-AddressPage"] [data-testid="appbar-back"]').click();
-  await onRoute(page, 'CheckoutPage');
-  await byId(page, 'checkout-proceed').click();
-  await onRoute(page, 'PaymentMethodPage');
-  assert.equal(new URL(page.url()).searchParams.get('street'), street);
+async function checkoutShows(page: Page, line: string | null) {
   await page.goto(CHECKOUT);
   await onRoute(page, 'CheckoutPage');
   await until(
-    async () => (await textOf(page, 'checkout-address-text')) === line,
+    async () =>
+      line === null
+        ? (await textOf(page, 'checkout-address-link')) === 'Add address'
+        : (await byId(page, 'checkout-address-text').count()) > 0 &&
+          (await textOf(page, 'checkout-address-text')) === line,
     `the checkout showing ${line}`,
   );
+}
+
+const FIELDS = ['street', 'city', 'state', 'zipcode', 'country'] as const;
+type Values = Record<(typeof FIELDS)[number], string>;
+const MESSAGES = [
+  'Please enter a valid street',
+  'Please enter a valid city',
+  'Please enter a valid state',
+  'Please enter a valid zipcode',
+  'Please enter a valid country',
+];
+const BODY_KEYS = ['userId', 'addressId', 'type', 'street', 'city', 'state', 'zipcode', 'country'];
+const HOME_VALUES: Values = {
+  street: '14 Harbour Road',
+  city: 'Portsmouth',
+  state: 'Hampshire',
+  zipcode: '01234',
+  country: 'United Kingdom',
+};
+const OFFICE_VALUES: Values = {
+  street: '2 Quay Street',
+  city: 'Portsmouth',
+  state: 'Hampshire',
+  zipcode: '05678',
+  country: 'United Kingdom',
+};
+const lineOf = (v: Values) => FIELDS.map((k) => v[k]).join(',');
+
+async function fillAddress(page: Page, values: Values) {
+  for (const k of FIELDS) await byId(page, `address-${k}-input`).fill(values[k]);
+}
+
+const formValues = (page: Page) =>
+  Promise.all(FIELDS.map((k) => byId(page, `address-${k}-input`).inputValue()));
+
+async function typeChosen(page: Page): Promise<string | null> {
+  for (const t of ['Home', 'Office', 'Other'])
+    if ((await byId(page, `address-type-${t}`).getAttribute('aria-checked')) === 'true') return t;
+  return null;
+}
+
+/** Opens a form page from the list and waits for its form. */
+async function openForm(page: Page, button: string, route: string) {
+  await byId(page, button).click();
+  await onRoute(page, route);
+  await byId(page, 'address-form').waitFor({ timeout: TIMEOUT });
+}
+
+/** Presses the form's button; a saved form closes onto the list. */
+async function saveForm(page: Page) {
+  await byId(page, 'address-submit').click();
+  await onRoute(page, 'AddressPage');
 }
 
 /** Resolves once a POST to `path` has ended in the browser, answered or not. */
@@ -106,7 +158,46 @@ async function openListFromCheckout(page: Page) {
   await onRoute(page, 'AddressPage');
 }
 
+const DEMO_HOME = {
+  addressId: 'a-demo-1',
+  type: 'Home',
+  street: '12 Harbour Road',
+  city: 'Springfield',
+  state: 'IL',
+  zipcode: '62701',
+  country: 'United States',
+};
+const INPUTS = FIELDS.map((k) => `address-${k}-input`);
+
 const FAULT_CASES: FaultCase[] = [
+  {
+    name: 'add address: "Add"',
+    paths: ['/api/add_address'],
+    route: 'AddNewAddressPage',
+    async open(page) {
+      await openSignedIn(page, '/addNewAddressPage', 'AddNewAddressPage');
+      await byId(page, 'address-form').waitFor({ timeout: TIMEOUT });
+      await fillAddress(page, HOME_VALUES);
+    },
+    act: { button: 'address-submit' },
+    usable: 'address-submit',
+    typed: INPUTS,
+    showsMessage: true,
+  },
+  {
+    name: 'edit address: "Save"',
+    paths: ['/api/edit_address'],
+    route: 'EditAddressPage',
+    async open(page) {
+      await openSignedIn(page, locationOf('/editAddressPage', DEMO_HOME), 'EditAddressPage');
+      await byId(page, 'address-form').waitFor({ timeout: TIMEOUT });
+      await byId(page, 'address-street-input').fill('13 Harbour Road');
+    },
+    act: { button: 'address-submit' },
+    usable: 'address-submit',
+    typed: INPUTS,
+    showsMessage: true,
+  },
   {
     name: 'address list, loaded as the page opens',
     paths: ['/api/get_address'],
@@ -122,17 +213,63 @@ const FAULT_CASES: FaultCase[] = [
 describe('addresses in a browser', () => {
   const h = suiteHarness();
 
-  it('make another address the default and delete the other; the checkout follows each change', async () => {
-    const { page, context, errors } = await signedIn(h);
-    await visit(page, CHECKOUT, 'CheckoutPage');
-    assert.equal(await textOf(page, 'checkout-address-text'), HOME);
+  it('add a home and an office address, edit one, make the other the default, delete the first; the list and the checkout follow', async () => {
+    const { page, context, errors } = await signedIn(h, FRESH, 'SelectVehicleTypePage');
+    await checkoutShows(page, null);
     await openListFromCheckout(page);
-    await cardsBecome(page, [
-      ['Home', HOME, true, false],
-      ['Office', OFFICE, false, true],
-    ]);
-    await checkAccessibility(page, 'address list');
+    await byId(page, 'no-address-yet').waitFor({ timeout: TIMEOUT });
+    await checkAccessibility(page, 'address list, empty');
 
+    // Nothing typed: the five messages, and nothing is sent.
+    await openForm(page, 'address-add-new', 'AddNewAddressPage');
+    await byId(page, 'address-submit').click();
+    await byId(page, 'address-country-error').waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(await textsOf(page, /^address-\w+-error$/), MESSAGES);
+    assert.equal(h.backend.requests('/api/add_address').length, 0);
+    await checkAccessibility(page, 'add address with messages');
+
+    await fillAddress(page, HOME_VALUES);
+    assert.equal(await typeChosen(page), 'Home');
+    await saveForm(page);
+    const [added] = h.backend.requests('/api/add_address');
+    assert.deepEqual(
+      Object.keys(JSON.parse(added.body)),
+      BODY_KEYS.filter((k) => k !== 'addressId'),
+    );
+    await cardsBecome(page, [['Home', lineOf(HOME_VALUES), true, false]]);
+    await checkoutShows(page, lineOf(HOME_VALUES));
+
+    await openListFromCheckout(page);
+    await openForm(page, 'address-add-new', 'AddNewAddressPage');
+    await fillAddress(page, OFFICE_VALUES);
+    await byId(page, 'address-type-Office').click();
+    assert.equal(await typeChosen(page), 'Office');
+    await saveForm(page);
+    assert.equal(JSON.parse(h.backend.requests('/api/add_address')[1].body).type, 'Office');
+    await cardsBecome(page, [
+      ['Home', lineOf(HOME_VALUES), true, false],
+      ['Office', lineOf(OFFICE_VALUES), false, true],
+    ]);
+    await checkoutShows(page, lineOf(HOME_VALUES));
+
+    // The edit form starts with the card's values.
+    const edited = { ...HOME_VALUES, street: '14 Harbour Road, flat 2' };
+    await openListFromCheckout(page);
+    await openForm(page, 'address-card-0-edit', 'EditAddressPage');
+    assert.deepEqual(await formValues(page), Object.values(HOME_VALUES));
+    assert.equal(await typeChosen(page), 'Home');
+    await checkAccessibility(page, 'edit address');
+    await byId(page, 'address-street-input').fill(edited.street);
+    await saveForm(page);
+    const [change] = h.backend.requests('/api/edit_address');
+    assert.deepEqual(Object.keys(JSON.parse(change.body)), BODY_KEYS);
+    await cardsBecome(page, [
+      ['Home', lineOf(edited), true, false],
+      ['Office', lineOf(OFFICE_VALUES), false, true],
+    ]);
+    await checkoutShows(page, lineOf(edited));
+
+    await openListFromCheckout(page);
     await byId(page, 'address-card-1-default').click();
     await byId(page, 'change-address-componant').waitFor({ timeout: TIMEOUT });
     await checkAccessibility(page, 'change address question');
@@ -141,18 +278,61 @@ describe('addresses in a browser', () => {
     assert.equal(await byId(page, 'change-address-componant').count(), 0);
     await byId(page, 'address-change-success-button').click();
     await cardsBecome(page, [
-      ['Home', HOME, false, true],
-      ['Office', OFFICE, true, false],
+      ['Home', lineOf(edited), false, true],
+      ['Office', lineOf(OFFICE_VALUES), true, false],
     ]);
-    await checkoutShows(page, '400 Market Street', OFFICE);
+    await checkoutShows(page, lineOf(OFFICE_VALUES));
 
     await openListFromCheckout(page);
     await byId(page, 'address-card-0-delete').click();
     await byId(page, 'delete-address-dialog').waitFor({ timeout: TIMEOUT });
     await checkAccessibility(page, 'delete address question');
     await byId(page, 'delete-address-dialog-yes').click();
-    await cardsBecome(page, [['Office', OFFICE, true, false]]);
-    await checkoutShows(page, '400 Market Street', OFFICE);
+    await cardsBecome(page, [['Office', lineOf(OFFICE_VALUES), true, false]]);
+    await checkoutShows(page, lineOf(OFFICE_VALUES));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a checkout left open under the list hands on the new default address', async () => {
+    const { page, context } = await signedIn(h);
+    await visit(page, CHECKOUT, 'CheckoutPage');
+    assert.equal(await textOf(page, 'checkout-address-text'), HOME);
+    await openListFromCheckout(page);
+    await byId(page, 'address-card-1-default').click();
+    await byId(page, 'change-address-componant-yes').click();
+    await byId(page, 'address-change-success-button').click();
+    await page.locator('[data-testid="route-AddressPage"] [data-testid="appbar-back"]').click();
+    await onRoute(page, 'CheckoutPage');
+    // "Procced to payment" fetches the lists itself.
+    await byId(page, 'checkout-proceed').click();
+    await onRoute(page, 'PaymentMethodPage');
+    assert.equal(new URL(page.url()).searchParams.get('street'), '400 Market Street');
+    await context.close();
+  });
+
+  it('long, emoji, quoted and HTML-ish texts typed in the form are sent escaped and shown as text', async () => {
+    const { page, context, errors } = await signedIn(h);
+    await visit(page, '/addressPage', 'AddressPage');
+    await openForm(page, 'address-add-new', 'AddNewAddressPage');
+    const odd = {
+      street: `${'x'.repeat(300)} "quoted" 🚗`,
+      city: "<img src=x onerror='window.__ran=1'>",
+      state: '<b>bold</b> & co',
+      zipcode: '12 34',
+      country: '{"a":1}\\',
+    };
+    await fillAddress(page, odd);
+    await saveForm(page);
+    const [added] = h.backend.requests('/api/add_address');
+    const sent = JSON.parse(added.body) as Record<string, string>;
+    assert.deepEqual(
+      FIELDS.map((k) => sent[k]),
+      FIELDS.map((k) => odd[k]),
+    );
+    await until(async () => (await page.locator('[data-testid$="-line"]').count()) === 3, 'the third card');
+    assert.equal(await textOf(page, 'address-card-2-line'), lineOf(odd));
+    assert.equal(await page.evaluate(() => (window as { __ran?: number }).__ran), undefined);
     assert.deepEqual(errors, []);
     await context.close();
   });
