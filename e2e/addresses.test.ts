@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { checkAccessibility } from './axe';
+import { dayIn, PACKAGE } from './booking_steps';
 import { appErrors, checkUnderFaults, recordSnackbars, type FaultCase } from './faults';
 import {
   byId,
@@ -24,23 +25,10 @@ import { suiteHarness } from './harness';
 const HOME = '12 Harbour Road,Springfield,IL,62701,United States';
 const OFFICE = '400 Market Street,Springfield,IL,62704,United States';
 
-const tomorrow = () => {
-  const d = new Date();
-  d.setDate(d.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-};
 const CHECKOUT = locationOf('/checkoutPage', {
-  bookingDate: tomorrow(),
-  packageId: 'pk-full-detail',
-  packageTitle: 'Full Detail',
-  packageImage: 'packages/full_detail.png',
-  packagePrice: '120.0',
-  serviceId: 'sv-detailing',
-  serviceName: 'Full Detailing',
-  serviceImage: 'services/full_detailing.png',
+  bookingDate: dayIn(1).text,
+  ...PACKAGE,
   bookingTime: '10:00 AM - 11:00 AM',
-  currencySymbol: 'USD',
 });
 
 /** The cards of the address list as [type, line, default chip on, "Delete" offered]. */
