@@ -31,20 +31,21 @@ const CHECKOUT = locationOf('/checkoutPage', {
   bookingTime: '10:00 AM - 11:00 AM',
 });
 
-/** The cards of the address list as [type, line, default chip on, "Delete" offered]. */
+/** The cards of the address list as [type, line, default chip on, "Delete" offered], read in one go. */
 async function cards(page: Page): Promise<[string, string, boolean, boolean][]> {
   await byId(page, 'address-add-new').waitFor({ timeout: TIMEOUT });
-  const n = await page.locator('[data-testid^="address-card-"][data-testid$="-type"]').count();
-  const out: [string, string, boolean, boolean][] = [];
-  for (let i = 0; i < n; i++) {
-    out.push([
-      await textOf(page, `address-card-${i}-type`),
-      await textOf(page, `address-card-${i}-line`),
-      (await byId(page, `address-card-${i}-default`).getAttribute('aria-checked')) === 'true',
-      (await byId(page, `address-card-${i}-delete`).count()) > 0,
-    ]);
-  }
-  return out;
+  // No named helpers inside: the test runner's transpiler would add code the page lacks.
+  return page.locator('[data-testid^="address-card-"][data-testid$="-type"]').evaluateAll((types) =>
+    types.map((t) => {
+      const id = (t.getAttribute('data-testid') ?? '').replace(/-type$/, '');
+      return [
+        (t.textContent ?? '').trim(),
+        (document.querySelector(`[data-testid="${id}-line"]`)?.textContent ?? '').trim(),
+        document.querySelector(`[data-testid="${id}-default"]`)?.getAttribute('aria-checked') === 'true',
+        document.querySelector(`[data-testid="${id}-delete"]`) !== null,
+      ] as [string, string, boolean, boolean];
+    }),
+  );
 }
 
 async function cardsBecome(page: Page, expected: [string, string, boolean, boolean][]) {
