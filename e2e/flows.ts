@@ -150,6 +150,51 @@ export function storedToken(page: Page): Promise<string | null> {
   })()`);
 }
 
+/**
+ * Creates an account through the sign-up and code pages (the code is read from the stand-in)
+ * and ends on the sign-in page, signed in.
+ */
+export async function signUpThroughApp(h: Harness, page: Page, email: string, password: string) {
+  await page.goto('/signUpPage');
+  await onRoute(page, 'SignUpPage');
+  await byId(page, 'sign-up-first-name-input').fill('Lee');
+  await byId(page, 'sign-up-last-name-input').fill('Gone');
+  await byId(page, 'sign-up-user-name-input').fill('leegone');
+  await byId(page, 'sign-up-email-input').fill(email);
+  await byId(page, 'sign-up-phone-input').fill('9876543210');
+  await byId(page, 'sign-up-password-input').fill(password);
+  await byId(page, 'sign-up-submit').click();
+  await onRoute(page, 'VerificationPage');
+  const code = h.backend.lastCode(email);
+  if (!code) throw new Error(`no code was sent to ${email}`);
+  await byId(page, 'verification-code-input').fill(code);
+  await byId(page, 'verification-send').click();
+  await onRoute(page, 'SignInPage');
+  await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+    timeout: TIMEOUT,
+  });
+}
+
+const signedInPages = new WeakSet<Page>();
+
+/**
+ * Opens `path` signed in as `email`: the first time through the sign-in page, later as a new
+ * run of the app (a reload), so that only the page of `path` is on the stack.
+ */
+export async function openSignedIn(page: Page, path: string, route: string, email: string = DEMO) {
+  if (!signedInPages.has(page)) {
+    await page.goto('/signInPage');
+    await onRoute(page, 'SignInPage');
+    await signIn(page, email, DEMO_PASSWORD);
+    await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+      timeout: TIMEOUT,
+    });
+    signedInPages.add(page);
+  }
+  await page.goto(path);
+  await onRoute(page, route);
+}
+
 /** The query of the page's location, as a plain object. */
 export async function locationQuery(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));

@@ -25,3 +25,8 @@ export function readAddress(item: unknown): Address {
     isDefault: exactBool(item, '$.is_default'),
   };
 }
+
+/** The address as one line: its parts joined by "," without blanks. */
+export function addressLine(a: Address): string {
+  return [a.street, a.city, a.state, a.zipcode, a.country].join(',');
+}

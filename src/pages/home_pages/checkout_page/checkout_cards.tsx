@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Address } from '../../../backend/api_requests/replies/address';
+import { addressLine, type Address } from '../../../backend/api_requests/replies/address';
 import type { Vehicle } from '../../../backend/api_requests/replies/vehicle';
 import { BlankComponantWidget } from '../../../components/blank_componant/blank_componant_widget';
 import { GetCurrencySymbool } from '../../../custom_code/widgets/get_currency_symbool';
@@ -55,11 +55,6 @@ export function VehicleCard({ vehicles }: { vehicles: Vehicle[] | null }) {
       </Text>
     </View>
   );
-}
-
-/** The address as the card shows it: its parts joined by "," without blanks. */
-export function addressLine(a: Address): string {
-  return [a.street, a.city, a.state, a.zipcode, a.country].join(',');
 }
 
 /** The address the booking uses, and the link to the address list. Blank until the list first answers. */

@@ -1,6 +1,13 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { ContentPage } from '../content_pages/content_page';
+import { AboutUsPageModel } from './about_us_page_model';
 
-// Not built yet: shows its route and the parameters it received.
-export function AboutUsPageWidget(props: object) {
-  return <PlaceholderPage name="AboutUsPage" params={props} />;
+export function AboutUsPageWidget(_props: object) {
+  return (
+    <ContentPage
+      title="About us"
+      testID="about-us-page"
+      text={(call, body) => call.about(body)}
+      model={AboutUsPageModel}
+    />
+  );
 }

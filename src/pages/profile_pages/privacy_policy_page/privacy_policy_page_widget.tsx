@@ -1,6 +1,13 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { ContentPage } from '../content_pages/content_page';
+import { PrivacyPolicyPageModel } from './privacy_policy_page_model';
 
-// Not built yet: shows its route and the parameters it received.
-export function PrivacyPolicyPageWidget(props: object) {
-  return <PlaceholderPage name="PrivacyPolicyPage" params={props} />;
+export function PrivacyPolicyPageWidget(_props: object) {
+  return (
+    <ContentPage
+      title="Privacy policy"
+      testID="privacy-policy-page"
+      text={(call, body) => call.privacyPolicy(body)}
+      model={PrivacyPolicyPageModel}
+    />
+  );
 }

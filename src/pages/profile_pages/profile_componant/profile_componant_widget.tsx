@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { LogoutAlrtWidget } from '../../../components/logout_alrt/logout_alrt_widget';
+import { MenuRow, type MenuEntry } from '../../../components/menu_row/menu_row';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { ProfileShimmerWidget } from '../../../components/profile_shimmer/profile_shimmer_widget';
 import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
 import { useFFAppState } from '../../../ff/app_state_context';
-import { SvgIcon } from '../../../ff/assets';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
-import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { useCreateModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import {
@@ -55,13 +54,6 @@ function openMyCars(app: FFAppState): void {
   push('MyCarsPage');
 }
 
-interface MenuEntry {
-  label: string;
-  icon: string;
-  onPress: () => void;
-  testID: string;
-}
-
 function menuOf(app: FFAppState, model: ProfileComponantModel, rebuild: () => void): MenuEntry[] {
   const more = {
     label: 'More',
@@ -97,26 +89,6 @@ function menuOf(app: FFAppState, model: ProfileComponantModel, rebuild: () => vo
       testID: 'profile-log-out',
     },
   ];
-}
-
-function MenuRow({ entry }: { entry: MenuEntry }) {
-  return (
-    <Pressable
-      testID={entry.testID}
-      accessibilityRole="button"
-      accessibilityLabel={entry.label}
-      style={styles.row}
-      onPress={entry.onPress}
-    >
-      <View style={styles.iconCircle}>
-        <SvgIcon name={entry.icon} size={24} />
-      </View>
-      <Text style={styles.label} numberOfLines={1}>
-        {entry.label}
-      </Text>
-      <SvgIcon name="arroe-right.svg" size={24} />
-    </Pressable>
-  );
 }
 
 /** Mounted only while connected: the user record is asked for at every build (it is held nowhere). */
@@ -181,26 +153,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   menu: { paddingTop: 12, paddingBottom: 24, paddingHorizontal: 16, gap: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.primaryBackground,
-    borderRadius: 16,
-    paddingVertical: 8,
-    paddingLeft: 8,
-    paddingRight: 16,
-  },
-  iconCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: {
-    ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, lineHeight: 1.5, letterSpacing: 0 }),
-    flex: 1,
-    paddingHorizontal: 16,
-  },
 });

@@ -1,6 +1,13 @@
-import { PlaceholderPage } from '../../../ff/nav/placeholder_page';
+import { ContentPage } from '../content_pages/content_page';
+import { TermsConditionPageModel } from './terms_condition_page_model';
 
-// Not built yet: shows its route and the parameters it received.
-export function TermsConditionPageWidget(props: object) {
-  return <PlaceholderPage name="TermsConditionPage" params={props} />;
+export function TermsConditionPageWidget(_props: object) {
+  return (
+    <ContentPage
+      title="Terms and condition"
+      testID="terms-condition-page"
+      text={(call, body) => call.termsCondition(body)}
+      model={TermsConditionPageModel}
+    />
+  );
 }
