@@ -228,6 +228,10 @@ describe('profile in a browser', () => {
     await onRoute(page, 'MyCarsPage');
     await byId(page, 'my-car-1-name').waitFor({ timeout: TIMEOUT });
     await page.goBack();
+    await byId(page, 'profile-my-address').click();
+    await onRoute(page, 'AddressPage');
+    assert.match(await textOf(page, 'address-card-0-line'), /Harbour Road/);
+    await page.goBack();
     const firstOrders = await shownOrderIds(page);
     assert.ok(firstOrders.length > 0, 'the first account has ongoing orders');
     await openProfileTab(page);
@@ -254,7 +258,8 @@ describe('profile in a browser', () => {
 
     await signIn(page, SECOND, DEMO_PASSWORD);
     await onRoute(page, 'HomeMainPage');
-    const firstAccount = /Dana|Miles|Civic|Explorer|SHN-|avatars\/demo|demo@sheenly/;
+    const firstAccount =
+      /Dana|Miles|Civic|Explorer|SHN-|avatars\/demo|demo@sheenly|Harbour Road|Market Street/;
     const nothingOfTheFirst = async (where: string) =>
       assert.doesNotMatch(await page.content(), firstAccount, `something of the first account on ${where}`);
     // Back on the home tab: the tab index went back to 0 at sign-out.
@@ -277,6 +282,11 @@ describe('profile in a browser', () => {
     assert.equal(await textOf(page, 'my-car-0-name'), 'Ranger');
     assert.equal(await textOf(page, 'my-car-1-name'), 'Vespa');
     await nothingOfTheFirst('the vehicle list');
+    await page.goBack();
+    await byId(page, 'profile-my-address').click();
+    await onRoute(page, 'AddressPage');
+    assert.match(await textOf(page, 'address-card-0-line'), /Lakeside Drive|Dock Lane/);
+    await nothingOfTheFirst('the address list');
     await page.goBack();
     const secondOrders = await shownOrderIds(page);
     assert.ok(secondOrders.length > 0, 'the second account has ongoing orders');
