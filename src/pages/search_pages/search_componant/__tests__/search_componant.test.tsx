@@ -66,6 +66,23 @@ async function submit() {
   await wait(120);
   await settle();
 }
+/**
+ * Runs `steps` on a fake clock, so that a loaded machine cannot stretch the time between
+ * keystrokes and taps past the search pause; `advance` moves that clock.
+ */
+async function onFakeClock(steps: (advance: (ms: number) => void) => Promise<void>) {
+  jest.useFakeTimers();
+  try {
+    await steps((ms) => {
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+  await settle();
+}
 const searched = (backend: { to(e: string): { rawBody: string }[] }) =>
   backend.to('search_package').map((r) => r.rawBody);
 const resultTitles = () =>
@@ -86,11 +103,12 @@ describe('search tab', () => {
 
   it('a word typed quickly sends one search after the pause, with the key "search"', async () => {
     const { backend } = await openSearchTab();
-    await type('w', 'wa', 'was', 'wash');
-    await wait(100);
-    expect(searched(backend)).toEqual([]);
-    await wait(150);
-    await settle();
+    await onFakeClock(async (advance) => {
+      await type('w', 'wa', 'was', 'wash');
+      advance(199);
+      expect(searched(backend)).toEqual([]);
+      advance(1);
+    });
     expect(searched(backend)).toEqual(['{"search":"wash"}']);
     expect(resultTitles()).toEqual(['wash']);
     expect(backend.to('search_package')[0].authorization).toBe('Bearer ');
@@ -237,9 +255,15 @@ describe('search tab', () => {
 
   it('leaving the tab during the pause drops the waiting search', async () => {
     const { backend } = await openSearchTab();
-    await type('wash');
-    await pressAndSettle('tab-bar-item-2');
-    await wait(700);
+    await onFakeClock(async (advance) => {
+      await type('wash');
+      advance(150);
+      act(() => {
+        fireEvent.press(screen.getByTestId('tab-bar-item-2'));
+      });
+      advance(700);
+    });
+    await wait(100);
     expect(searched(backend)).toEqual([]);
   });
 });
