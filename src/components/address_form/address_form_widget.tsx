@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { choiceGroupProps, choiceProps } from '../../ff/accessibility';
 import { SvgIcon } from '../../ff/assets';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
 import { FFButtonWidget } from '../../ff/ff_widgets';
@@ -49,18 +50,15 @@ const optionText = TextStyleHelper.override(theme.bodyMedium, {
 
 function TypeOptions({ model, rebuild }: { model: AddressFormModel; rebuild: () => void }) {
   return (
-    <View style={styles.types} accessibilityRole="radiogroup" accessibilityLabel="Address type">
+    <View style={styles.types} {...choiceGroupProps('radio', 'Address type')}>
       {ADDRESS_TYPES.map((option) => {
         const selected = model.selectedAddressType === option.value;
         return (
           <Pressable
             key={option.value}
             testID={`address-type-${option.value}`}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label.trim()}
-            accessibilityState={{ checked: selected }}
-            // The browser build reads the state from here.
-            aria-checked={selected}
+            {...choiceProps('radio', selected)}
+            aria-label={option.label.trim()}
             style={styles.option}
             onPress={() => {
               model.selectedAddressType = option.value;

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { Vehicle } from '../../backend/api_requests/replies/vehicle';
+import { choiceProps } from '../../ff/accessibility';
 import { AppImage, SvgIcon } from '../../ff/assets';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
 import { push } from '../../ff/nav/nav';
@@ -41,11 +42,8 @@ export function DefaultChip({ isDefault, onPress, style, testID }: DefaultChipPr
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityLabel="Default"
-      accessibilityState={{ checked: on }}
-      // The browser build reads the state from here.
-      aria-checked={on}
+      {...choiceProps('switch', on)}
+      aria-label="Default"
       onPress={onPress}
       style={[styles.chip, { backgroundColor: on ? theme.success : theme.gray200 }, style]}
     >
