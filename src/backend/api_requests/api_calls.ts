@@ -43,7 +43,12 @@ const list = (json: unknown, path: string): unknown[] | null =>
   castToType(getJsonField(json, path, true), 'list');
 
 /** The envelope getters that every endpoint offers. */
-abstract class ApiEndpoint {
+export interface ReplyEnvelope {
+  success(response: unknown): number | null;
+  message(response: unknown): string | null;
+}
+
+abstract class ApiEndpoint implements ReplyEnvelope {
   /** "$.data.success" as an integer (1 and 1.0 both give 1). */
   success(response: unknown): number | null {
     return castToType(getJsonField(response, '$.data.success'), 'int');

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ReplyEnvelope } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { showDialog, type DialogHandle } from '../../ff/dialog_host';
 import { TextStyleHelper, theme } from '../../ff/ff_theme';
@@ -188,12 +189,6 @@ export function openConfirmDialog(
     ),
     { barrierDismissible: true },
   );
-}
-
-/** The envelope getters every endpoint object offers. */
-export interface ReplyEnvelope {
-  success(body: unknown): number | null;
-  message(body: unknown): string | null;
 }
 
 /**

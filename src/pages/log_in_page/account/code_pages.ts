@@ -1,3 +1,4 @@
+import type { ReplyEnvelope } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { showMessageIfAny, showStandardSnackbar } from '../../../components/form/page_snackbar';
@@ -43,17 +44,12 @@ export abstract class CodeFormModel extends FFModel {
   }
 }
 
-interface Envelope {
-  success(response: unknown): number | null;
-  message(response: unknown): string | null;
-}
-
 /**
  * What a "Resend code" shows once its request has answered: "otp resend!" only
  * when the backend accepted it, else the reply's message, and nothing for a
  * reply without one. A failure never reads as a new code on its way.
  */
-export function reportResend(api: Envelope, response: ApiCallResponse): void {
+export function reportResend(api: ReplyEnvelope, response: ApiCallResponse): void {
   const body = response.jsonBody ?? '';
   if (api.success(body) === 1) showStandardSnackbar('otp resend!');
   else showMessageIfAny(api.message(body));
