@@ -173,10 +173,11 @@ export function cssTransitionPlan(effects: readonly Effect[], loop: boolean): Cs
   return { fade: fades[0], move: moves[0] };
 }
 
-function moveSteps(move: MoveEffect, at: 'begin' | 'end'): Translate<number> {
-  const steps: Translate<number> = [];
-  if (move.begin.x !== 0 || move.end.x !== 0) steps.push({ translateX: move[at].x });
-  if (move.begin.y !== 0 || move.end.y !== 0) steps.push({ translateY: move[at].y });
+/** The transform steps of a move, one per axis it moves along, each valued by `value(begin, end)`. */
+function moveSteps<T>(move: MoveEffect, value: (begin: number, end: number) => T): Translate<T> {
+  const steps: Translate<T> = [];
+  if (move.begin.x !== 0 || move.end.x !== 0) steps.push({ translateX: value(move.begin.x, move.end.x) });
+  if (move.begin.y !== 0 || move.end.y !== 0) steps.push({ translateY: value(move.begin.y, move.end.y) });
   return steps;
 }
 
@@ -190,7 +191,7 @@ function cssPlanStyle(plan: CssPlan, startedAt: number | null, shownAt: number):
     if (startedAt !== null) parts.push(transitionOf('opacity', plan.fade, startedAt - shownAt));
   }
   if (plan.move) {
-    const steps = moveSteps(plan.move, at);
+    const steps = moveSteps(plan.move, (begin, end) => (at === 'begin' ? begin : end));
     if (steps.length) {
       style.transform = steps;
       if (startedAt !== null) parts.push(transitionOf('transform', plan.move, startedAt - shownAt));
@@ -256,16 +257,9 @@ export function AnimateOnPageLoad({ info, children, style, borderRadius, testID 
         const o = v.interpolate({ inputRange: [0, 1], outputRange: [e.begin, e.end] });
         opacity = opacity === undefined ? o : Animated.multiply(opacity, o);
       } else if (e.kind === 'move') {
-        if (e.begin.x !== 0 || e.end.x !== 0) {
-          translate.push({
-            translateX: v.interpolate({ inputRange: [0, 1], outputRange: [e.begin.x, e.end.x] }),
-          });
-        }
-        if (e.begin.y !== 0 || e.end.y !== 0) {
-          translate.push({
-            translateY: v.interpolate({ inputRange: [0, 1], outputRange: [e.begin.y, e.end.y] }),
-          });
-        }
+        translate.push(
+          ...moveSteps(e, (begin, end) => v.interpolate({ inputRange: [0, 1], outputRange: [begin, end] })),
+        );
       }
     });
     effectStyle = [
