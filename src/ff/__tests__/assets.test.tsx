@@ -14,6 +14,7 @@ import {
   imageAssets,
   networkImageUrl,
 } from '../assets';
+import { captureDebugLines } from '../../testing/debug_lines';
 
 const root = join(__dirname, '..', '..', '..', 'assets');
 
@@ -120,7 +121,7 @@ describe('asset views', () => {
   });
 
   it('keeps the box, and the page, when the player cannot be loaded; the next animation tries again', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let available = false;
     await jest.isolateModulesAsync(async () => {
@@ -136,7 +137,7 @@ describe('asset views', () => {
         </View>,
       );
       await waitFor(() =>
-        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Lottie player unavailable/)),
+        expect(debug.lines()).toContainEqual(expect.stringMatching(/^Lottie player unavailable/)),
       );
       expect(screen.getByTestId('page')).toBeTruthy();
       expect(screen.getByTestId('lottie-No_Wifi.json')).toBeTruthy();
@@ -146,7 +147,7 @@ describe('asset views', () => {
       render(<IsolatedLottieView name="No_Wifi.json" width={150} height={130} />);
       expect(await screen.findByTestId('lottie-player')).toBeTruthy();
     });
-    log.mockRestore();
+    debug.restore();
     reported.mockRestore();
   });
 });
