@@ -20,7 +20,7 @@ import { ProfileShimmerWidget } from '../profile_shimmer/profile_shimmer_widget'
 import { RecommenndedListShimmerWidget } from '../recommennded_list_shimmer/recommennded_list_shimmer_widget';
 import { SelectDateShimmerWidget } from '../select_date_shimmer/select_date_shimmer_widget';
 import { SelectVehicleTypeListShimmerWidget } from '../select_vehicle_type_list_shimmer/select_vehicle_type_list_shimmer_widget';
-import { CarouselController, initialCarouselPage } from '../templates/shimmer_carousel';
+import { CarouselController, initialCarouselPage } from '../templates/carousel';
 import { descriptorNumbers, serviceGridShape } from '../templates/shimmer_layout';
 import { shimmerLayouts, type ShimmerMemberName } from '../templates/shimmer_layouts';
 import { VehicleHomeShimmerWidget } from '../vehicle_home_shimmer/vehicle_home_shimmer_widget';

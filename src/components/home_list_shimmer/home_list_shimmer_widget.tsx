@@ -1,5 +1,5 @@
 import { useCreateModel } from '../../ff/model';
-import { CarouselController } from '../templates/shimmer_carousel';
+import { CarouselController } from '../templates/carousel';
 import { ShimmerLayout } from '../templates/shimmer_layout';
 import { shimmerLayouts } from '../templates/shimmer_layouts';
 import { HomeListShimmerModel } from './home_list_shimmer_model';

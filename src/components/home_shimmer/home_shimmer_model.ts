@@ -1,5 +1,5 @@
 import { FFModel } from '../../ff/model';
-import { CarouselController } from '../templates/shimmer_carousel';
+import { CarouselController } from '../templates/carousel';
 
 /** Keeps the banner carousel's controller, made at the first build, across rebuilds. */
 export class HomeShimmerModel extends FFModel {

@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 import { ShimmerBlock, type AnimationInfo } from '../../ff/animations';
 import { CAROUSEL_HEIGHT, CarouselController, CarouselTrack } from './carousel';
 
-export { CAROUSEL_HEIGHT, CarouselController, initialCarouselPage } from './carousel';
-
 /** The banner carousel of the home placeholders: pages 0.85 of the width, the centre one enlarged. */
 export function ShimmerCarousel({
   pages,

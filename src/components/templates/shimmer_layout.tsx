@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } fro
 import { AnimationInfo, ShimmerBlock, randomInteger, shimmerAnimationInfo } from '../../ff/animations';
 import { theme } from '../../ff/ff_theme';
 import { widthClass } from './breakpoints';
-import { ShimmerCarousel, type CarouselController } from './shimmer_carousel';
+import type { CarouselController } from './carousel';
+import { ShimmerCarousel } from './shimmer_carousel';
 
 /*
  * Loading placeholders are data: each member is a tree of the nodes below, and
