@@ -6,6 +6,7 @@ import type { FFAppState } from '../../../app_state';
 import { UnfocusOnTap } from '../../../components/form/unfocus_on_tap';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { runEmailCheck } from '../../../components/verified_email_dialog/email_check';
+import { choiceProps } from '../../../ff/accessibility';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { SvgIcon } from '../../../ff/assets';
 import { useBuild } from '../../../ff/build';
@@ -56,11 +57,8 @@ function BarItemView({
   return (
     <Pressable
       testID={`tab-bar-item-${index}`}
-      accessibilityRole="tab"
+      {...choiceProps('tab', selected)}
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
-      // The browser build reads the state from here.
-      aria-selected={selected}
       onPress={onPress}
       style={[styles.item, { gap: selected ? 5 : 8 }]}
     >
