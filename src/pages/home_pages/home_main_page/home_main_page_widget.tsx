@@ -26,7 +26,7 @@ interface BarItem {
   selectedIcon: string;
 }
 
-export const barItems: readonly BarItem[] = [
+const barItems: readonly BarItem[] = [
   { label: 'Home', icon: 'home.svg', selectedIcon: 'homefill.svg' },
   { label: 'Search', icon: 'search.svg', selectedIcon: 'search-normal.svg' },
   { label: 'My order', icon: 'MyOrder.svg', selectedIcon: 'note.svg' },
@@ -38,7 +38,7 @@ export const barItems: readonly BarItem[] = [
  * stores a yes, and on a refusal offers the verification dialog. It never sets
  * the flag back to false; a failed request shows nothing.
  */
-export async function runMainPageEmailCheck(app: FFAppState, model: HomeMainPageModel): Promise<void> {
+async function runMainPageEmailCheck(app: FFAppState, model: HomeMainPageModel): Promise<void> {
   if (!app.isLogin) return;
   await runEmailCheck(app, model, () => !model.isDisposed);
 }
