@@ -26,7 +26,7 @@ import { GalleryController, GalleryPageView } from './gallery_page_view';
 export type AllCarDetailsPageProps = RouteProps<'AllCarDetailsPage'>;
 
 /** The route's price when it is an amount: "NaN" and "Infinity" read as numbers but are none. */
-export function routePrice(props: AllCarDetailsPageProps): number | null {
+function routePrice(props: AllCarDetailsPageProps): number | null {
   return props.price != null && Number.isFinite(props.price) ? props.price : null;
 }
 
@@ -34,7 +34,7 @@ export function routePrice(props: AllCarDetailsPageProps): number | null {
  * "Book now": a guest signs in first, an unconfirmed address is checked (the
  * user taps again once it is confirmed), a confirmed user picks a date.
  */
-export async function bookNow(
+async function bookNow(
   app: FFAppState,
   model: AllCarDetailsPageModel,
   props: AllCarDetailsPageProps,

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import {
   Animated,
-  Easing,
   Platform,
   Pressable,
   ScrollView,
@@ -10,14 +9,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { choiceProps } from '../../../ff/accessibility';
+import { Curves } from '../../../ff/animations';
 import { AppImage } from '../../../ff/assets';
 import { theme } from '../../../ff/ff_theme';
 
 const DOT = 8;
 const DOT_GAP = 8;
 const SLIDE_MS = 500;
-// The usual "ease" curve of page views.
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /**
  * The gallery's page position, kept in the page model so the shown picture
@@ -54,7 +53,7 @@ export class GalleryController {
       Animated.timing(driver, {
         toValue: target,
         duration: SLIDE_MS,
-        easing: EASE,
+        easing: Curves.ease,
         useNativeDriver: false,
       }).start(() => {
         driver.removeListener(id);
@@ -131,10 +130,8 @@ export function GalleryPageView({ controller, images, onDotSlid }: GalleryPageVi
           <Pressable
             key={i}
             testID={`package-gallery-dot-${i}`}
-            accessibilityRole="tab"
+            {...choiceProps('tab', controller.page === i)}
             accessibilityLabel={`Picture ${i + 1} of ${images.length}`}
-            accessibilityState={{ selected: controller.page === i }}
-            aria-selected={controller.page === i}
             hitSlop={4}
             onPress={async () => {
               await controller.animateToPage(i);

@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '../../../backend/api_requests/replies/catalogue';
@@ -8,26 +8,6 @@ import { AppImage } from '../../../ff/assets';
 import { theme } from '../../../ff/ff_theme';
 import { push } from '../../../ff/nav/nav';
 import type { HomeComponantModel } from './home_componant_model';
-
-/**
- * Whether the screen that shows the caller is the top page. A carousel pauses
- * while another page covers it, and plays again when that page closes.
- */
-function useOnTopPage(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
 
 export function openBanner(banner: Banner): void {
   push('BannerPage', { serviceId: banner.serviceId, name: banner.serviceName });
@@ -49,7 +29,8 @@ export function BannerCarousel({
   model.carouselController ??= new CarouselController();
   const controller = model.carouselController;
   const count = banners.length;
-  const onTop = useOnTopPage();
+  // Paused while another page covers the tab; plays again when that page closes.
+  const onTop = useIsFocused();
 
   useEffect(
     () =>

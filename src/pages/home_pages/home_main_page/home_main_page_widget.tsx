@@ -6,6 +6,7 @@ import type { FFAppState } from '../../../app_state';
 import { UnfocusOnTap } from '../../../components/form/unfocus_on_tap';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { runEmailCheck } from '../../../components/verified_email_dialog/email_check';
+import { choiceProps } from '../../../ff/accessibility';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { SvgIcon } from '../../../ff/assets';
 import { useBuild } from '../../../ff/build';
@@ -25,7 +26,7 @@ interface BarItem {
   selectedIcon: string;
 }
 
-export const barItems: readonly BarItem[] = [
+const barItems: readonly BarItem[] = [
   { label: 'Home', icon: 'home.svg', selectedIcon: 'homefill.svg' },
   { label: 'Search', icon: 'search.svg', selectedIcon: 'search-normal.svg' },
   { label: 'My order', icon: 'MyOrder.svg', selectedIcon: 'note.svg' },
@@ -37,7 +38,7 @@ export const barItems: readonly BarItem[] = [
  * stores a yes, and on a refusal offers the verification dialog. It never sets
  * the flag back to false; a failed request shows nothing.
  */
-export async function runMainPageEmailCheck(app: FFAppState, model: HomeMainPageModel): Promise<void> {
+async function runMainPageEmailCheck(app: FFAppState, model: HomeMainPageModel): Promise<void> {
   if (!app.isLogin) return;
   await runEmailCheck(app, model, () => !model.isDisposed);
 }
@@ -56,11 +57,8 @@ function BarItemView({
   return (
     <Pressable
       testID={`tab-bar-item-${index}`}
-      accessibilityRole="tab"
+      {...choiceProps('tab', selected)}
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
-      // The browser build reads the state from here.
-      aria-selected={selected}
       onPress={onPress}
       style={[styles.item, { gap: selected ? 5 : 8 }]}
     >

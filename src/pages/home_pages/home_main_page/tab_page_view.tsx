@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Curves } from '../../../ff/animations';
 
 const SLIDE_MS = 500;
-// The "ease" curve: a quick start that settles gently.
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** `page` as an index of `pages` pages: below 0 gives 0, past the end the last page. */
 export function clampPage(page: number, pages: number): number {
@@ -53,7 +53,7 @@ export class TabPageController {
       const anim = Animated.timing(this.position, {
         toValue: page,
         duration: SLIDE_MS,
-        easing: EASE,
+        easing: Curves.ease,
         // The JS driver reports every step, which tells which pages to build.
         useNativeDriver: false,
       });

@@ -12,13 +12,6 @@ import { theme } from '../../../ff/ff_theme';
 import { useCreateModel } from '../../../ff/model';
 import { MaintainYourCarPageModel } from './maintain_your_car_page_model';
 
-/** Pull-to-refresh: drop the held list and rebuild; the spinner stops once the new request is out. */
-export async function refreshPackages(model: MaintainYourCarPageModel, rebuild: () => void) {
-  model.apiRequestCompleter = null;
-  rebuild();
-  await model.waitForApiRequestCompleted();
-}
-
 function AllPackagesList({
   build,
   model,
@@ -53,14 +46,14 @@ function AllPackagesList({
       edgeSpace={16}
       refreshControl={
         <RefreshControl
-          key="RefreshIndicator_74n138bx"
           testID="all-packages-refresh"
           refreshing={refreshing}
           colors={[theme.primary]}
           tintColor={theme.primary}
+          // The spinner stops once the new request is out.
           onRefresh={async () => {
             setRefreshing(true);
-            await refreshPackages(model, rebuild);
+            await model.reload(rebuild);
             setRefreshing(false);
           }}
         />

@@ -14,7 +14,7 @@ import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { NotificationPageModel } from './notification_page_model';
 
 /** The sample text of every row: the page has no source of notifications yet. */
-export const NOTIFICATION_SAMPLE_TEXT = 'Your car is sparkling clean and ready to go.';
+const NOTIFICATION_SAMPLE_TEXT = 'Your car is sparkling clean and ready to go.';
 
 function NotificationRow() {
   return (

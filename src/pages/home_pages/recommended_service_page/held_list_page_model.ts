@@ -1,5 +1,6 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { waitForRequestCompleted } from '../../../ff/build';
 
 /**
  * A list page that holds its list request in its model: sent the first time
@@ -10,12 +11,13 @@ export abstract class HeldListPageModel extends AppbarPageModel {
   apiRequestCompleter: Promise<ApiCallResponse> | null = null;
 
   /**
-   * Waits 50 ms at a time until a held request exists again. It counts as
-   * done once sent, so a reload ends at the first test after the rebuild that
-   * sent it, usually before its reply.
+   * Drops the held request and rebuilds, then waits until it is held again (or
+   * the page has closed). It counts as done once sent, so a reload ends at the
+   * first test after the rebuild that sent it, usually before its reply.
    */
-  async waitForApiRequestCompleted(): Promise<void> {
-    do await new Promise((r) => setTimeout(r, 50));
-    while (this.apiRequestCompleter === null);
+  async reload(rebuild: () => void): Promise<void> {
+    this.apiRequestCompleter = null;
+    rebuild();
+    await waitForRequestCompleted(() => this.apiRequestCompleter !== null || this.isDisposed);
   }
 }

@@ -9,13 +9,6 @@ import { useBuild, useRequestEachBuild } from '../../../ff/build';
 import { useCreateModel } from '../../../ff/model';
 import { RecommendedServicePageModel } from './recommended_service_page_model';
 
-/** A tap between the tiles: the services are asked for again; the tiles stay until they answer. */
-export async function reloadServices(model: RecommendedServicePageModel, rebuild: () => void) {
-  model.apiRequestCompleter = null;
-  rebuild();
-  await model.waitForApiRequestCompleted();
-}
-
 /** Mounted only while connected, so going offline sends nothing. */
 function ServiceGrid({
   build,
@@ -48,7 +41,8 @@ function ServiceGrid({
         testID="service-grid-background"
         accessible={false}
         style={styles.wrap}
-        onPress={() => reloadServices(model, rebuild)}
+        // A tap between the tiles asks for the services again; the tiles stay until they answer.
+        onPress={() => model.reload(rebuild)}
       >
         {services.map((service, i) => (
           <ServiceTile key={i} service={service} width={tileWidth} testID={`service-tile-${i}`} />

@@ -20,7 +20,7 @@ export interface SearchState extends SearchHolder {
  * Either way the held search is dropped, so the results view (when shown)
  * sends the field's text.
  */
-export function settleTypedText(state: SearchState, rebuild: () => void): void {
+function settleTypedText(state: SearchState, rebuild: () => void): void {
   state.searchActive = (state.textController?.text ?? '') !== '';
   rebuild();
   state.apiRequestCompleter = null;
