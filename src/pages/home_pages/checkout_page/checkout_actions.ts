@@ -25,7 +25,7 @@ export interface CheckoutContext {
   redraw: () => void;
 }
 
-export const COUPON_MESSAGE_MS = 2000;
+const COUPON_MESSAGE_MS = 2000;
 
 /** The figures shown now and handed on, from the loaded coupon list and rate. */
 export function figuresOf({ model, params }: CheckoutContext): CheckoutFigures {

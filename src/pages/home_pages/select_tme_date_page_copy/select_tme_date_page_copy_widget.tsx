@@ -47,7 +47,7 @@ async function dropHeldRequest({ model, rebuild }: DayChange<SelectTmeDatePageCo
 
 const { calendarLook } = selectTmeDatePageOptions;
 
-export const selectTmeDatePageCopyOptions: SelectTmeDatePageOptions<SelectTmeDatePageCopyModel> = {
+const selectTmeDatePageCopyOptions: SelectTmeDatePageOptions<SelectTmeDatePageCopyModel> = {
   // The day and weekday texts swap sizes; the rows are taller and the card has an inset.
   calendarLook: {
     ...calendarLook,
