@@ -9,39 +9,28 @@ import { theme } from '../../../ff/ff_theme';
 import { push } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
 import { showSnackbar } from '../../../ff/snackbar';
-import { checkoutFigures, couponColumn, type CheckoutFigures, type CouponState } from './checkout_amounts';
+import { checkoutFigures, couponColumn, type CheckoutFigures } from './checkout_amounts';
 import { isAccepted, type CheckoutPageModel } from './checkout_page_model';
 
 export type CheckoutPageParams = RouteProps<'CheckoutPage'>;
-
-/** What a form of the checkout may do its own way. */
-export interface CheckoutPageOptions {
-  /** The coupon state the handed-on amounts follow; absent: the one the summary shows. */
-  handOverCouponState?: (state: CouponState) => CouponState;
-}
 
 /** Everything the checkout's actions work on. */
 export interface CheckoutContext {
   params: CheckoutPageParams;
   model: CheckoutPageModel;
   app: FFAppState;
-  options: CheckoutPageOptions;
   /** A new build: the page asks its loads again. */
   rebuild: () => void;
   /** Shows a change of the model without a build. */
   redraw: () => void;
 }
 
-export const COUPON_MESSAGE_MS = 2000;
+const COUPON_MESSAGE_MS = 2000;
 
 /** The figures shown now and handed on, from the loaded coupon list and rate. */
-export function figuresOf({ model, params, options }: CheckoutContext): CheckoutFigures {
-  const state = model.couponState;
-  const column = couponColumn(state, model.shownCoupons);
-  const handOver = options.handOverCouponState
-    ? couponColumn(options.handOverCouponState(state), model.shownCoupons)
-    : column;
-  return checkoutFigures(params.packagePrice, model.shownRateText, column, handOver);
+export function figuresOf({ model, params }: CheckoutContext): CheckoutFigures {
+  const column = couponColumn(model.couponState, model.shownCoupons);
+  return checkoutFigures(params.packagePrice, model.shownRateText, column);
 }
 
 /** The item a booking uses: the first whose "is_default" is true, else the first; none in an empty list. */

@@ -44,7 +44,7 @@ export function couponAmountOf(raw: unknown): number {
 }
 
 /** The first coupon of the list with exactly this code (letter case and blanks count). */
-export function listedCoupon(coupons: readonly Coupon[], code: string): Coupon | null {
+function listedCoupon(coupons: readonly Coupon[], code: string): Coupon | null {
   return coupons.find((c) => c.code === code) ?? null;
 }
 
@@ -82,7 +82,7 @@ export interface CheckoutFigures {
 }
 
 /** The price as the amounts take it: a missing or unreadable one counts as 0. */
-export function priceOf(price: number | null | undefined): number {
+function priceOf(price: number | null | undefined): number {
   return typeof price === 'number' && Number.isFinite(price) ? price : 0;
 }
 

@@ -63,7 +63,7 @@ export function AddressCard({ addresses }: { addresses: Address[] | null }) {
   const address = chosenItem(addresses);
   return (
     <View testID="checkout-address" style={[cardStyles.card, cardStyles.column]}>
-      <View style={cardStyles.titleRow}>
+      <View style={cardStyles.row}>
         <Text style={[cardTitle, cardStyles.grow]}>Address</Text>
         <Pressable
           testID="checkout-address-link"
@@ -147,7 +147,6 @@ export const cardStyles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
   column: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0 },
   addCar: { alignItems: 'center', gap: 8 },
   plusCircle: {

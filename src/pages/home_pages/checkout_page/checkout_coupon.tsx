@@ -92,8 +92,6 @@ export function CouponBlock({ ctx }: { ctx: CheckoutContext }) {
   );
 }
 
-const amountText = (n: number) => formatDouble(n);
-
 function SummaryLine({
   label,
   labelColor,
@@ -145,7 +143,7 @@ export function PaymentSummary({
           label="Cart total"
           labelColor={hintColor}
           color={black}
-          amount={amountText(figures.cartTotal)}
+          amount={formatDouble(figures.cartTotal)}
           currency={currency}
         />
         {figures.couponLine !== null ? (
@@ -155,7 +153,7 @@ export function PaymentSummary({
             labelColor={hintColor}
             sign="-"
             color={black}
-            amount={amountText(figures.couponLine)}
+            amount={formatDouble(figures.couponLine)}
             currency={currency}
           />
         ) : null}
@@ -165,7 +163,7 @@ export function PaymentSummary({
           labelColor={theme.success}
           sign="+"
           color={theme.success}
-          amount={amountText(figures.tax)}
+          amount={formatDouble(figures.tax)}
           currency={currency}
         />
         <View style={styles.divider} />
@@ -174,7 +172,7 @@ export function PaymentSummary({
           <View style={styles.amount}>
             <GetCurrencySymboolBold currency={currency} color={black} width={15} />
             <Text testID="summary-grand-total-amount" style={[cardTitle, { color: black }]}>
-              {amountText(figures.grandTotal)}
+              {formatDouble(figures.grandTotal)}
             </Text>
           </View>
         </View>

@@ -22,15 +22,12 @@ import {
   proceedToPayment,
   vehiclesOf,
   type CheckoutContext,
-  type CheckoutPageOptions,
   type CheckoutPageParams,
 } from './checkout_actions';
 import { AddressCard, DateTimeCard, ServiceCard, VehicleCard } from './checkout_cards';
 import { CouponBlock, PaymentSummary } from './checkout_coupon';
 import { CheckoutPageModel } from './checkout_page_model';
 import { useStagedRequest } from './staged_request';
-
-export const checkoutPageOptions: CheckoutPageOptions = {};
 
 function Loading() {
   return (
@@ -135,15 +132,13 @@ function HeldCouponStage({ tick, ctx, couponReply }: StageProps) {
   return <RateStage tick={held.innerTick} ctx={ctx} couponReply={couponReply} />;
 }
 
-/** The checkout page, given its model and the options of its form. */
+/** The checkout page, given its model. */
 export function CheckoutPageView({
   params,
   model,
-  options,
 }: {
   params: CheckoutPageParams;
   model: CheckoutPageModel;
-  options: CheckoutPageOptions;
 }) {
   const app = useFFAppState();
   const { build, rebuild } = useBuild();
@@ -153,7 +148,7 @@ export function CheckoutPageView({
     model.couponCodeFocusNode ??= new FocusNode();
     return null;
   });
-  const ctx: CheckoutContext = { params, model, app, options, rebuild, redraw };
+  const ctx: CheckoutContext = { params, model, app, rebuild, redraw };
 
   // Stage 1, the coupon list: asked for at every build.
   const coupons = useStagedRequest(build, () => VantrelGroup.getCouponsApiCall.call());
@@ -170,7 +165,7 @@ export function CheckoutPageView({
 
 export function CheckoutPageWidget(props: CheckoutPageParams) {
   const model = useCreateModel(CheckoutPageModel, () => new CheckoutPageModel());
-  return <CheckoutPageView params={props} model={model} options={checkoutPageOptions} />;
+  return <CheckoutPageView params={props} model={model} />;
 }
 
 const styles = StyleSheet.create({

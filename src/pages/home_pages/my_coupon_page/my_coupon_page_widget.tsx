@@ -25,7 +25,7 @@ import { MyCouponPageModel } from './my_coupon_page_model';
  * "Apply": tries the field's text as it stands (an empty one too) and shows the
  * backend's answer. Nothing goes back to the checkout.
  */
-export async function tryCouponCode(model: MyCouponPageModel, app: FFAppState, rebuild: () => void) {
+async function tryCouponCode(model: MyCouponPageModel, app: FFAppState, rebuild: () => void) {
   const reply = await VantrelGroup.applyCouponApiCall.call({
     userId: app.userId,
     coupon_code: model.textController?.text ?? '',

@@ -26,7 +26,7 @@ export interface PayNowContext {
 }
 
 /** The booking's values; the endpoint adds the transaction id and the two statuses itself. */
-export function bookingArgs({ params, app, user }: PayNowContext): BookingArgs {
+function bookingArgs({ params, app, user }: PayNowContext): BookingArgs {
   return {
     user: { userId: app.userId, username: user.username, email: user.email },
     address: {
@@ -61,7 +61,7 @@ export function bookingArgs({ params, app, user }: PayNowContext): BookingArgs {
 }
 
 /** What the payment success page is given (it shows none of it). */
-export function successPageArgs(
+function successPageArgs(
   params: PaymentGatewayPageParams,
   app: FFAppState,
   branch: PaymentBranch,

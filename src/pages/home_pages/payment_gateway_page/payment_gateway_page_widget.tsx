@@ -23,7 +23,7 @@ import { payNow, type PaymentGatewayPageParams } from './payment_gateway_actions
 import { PaymentGatewayPageModel } from './payment_gateway_page_model';
 
 /** "Country" and "Phone" stand in for a missing dial code or number. */
-export function phoneLine(user: UserRecord): string {
+function phoneLine(user: UserRecord): string {
   return `${user.countryCode || 'Country'} ${user.phone || 'Phone'}`;
 }
 

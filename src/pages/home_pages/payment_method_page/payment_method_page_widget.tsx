@@ -25,7 +25,7 @@ import {
 export type PaymentMethodPageParams = RouteProps<'PaymentMethodPage'>;
 
 /** The pay bar: opens the payment page with the booking, renamed where that page names it otherwise. */
-export function openPaymentPage(params: PaymentMethodPageParams, selectedMethod: number): void {
+function openPaymentPage(params: PaymentMethodPageParams, selectedMethod: number): void {
   push('PaymentGatewayPage', {
     total: params.total,
     paymentToName: params.packageTitle,

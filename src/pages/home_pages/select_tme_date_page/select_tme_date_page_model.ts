@@ -35,7 +35,7 @@ export class SelectTmeDatePageModel extends FFModel {
   }
 }
 
-export function sameRange(a: DateRange, b: DateRange): boolean {
+function sameRange(a: DateRange, b: DateRange): boolean {
   return a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
 }
 

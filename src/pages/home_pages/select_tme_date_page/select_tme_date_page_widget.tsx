@@ -183,7 +183,6 @@ export function SlotList({
             chosen={i === model.selectedSlotIndex}
             onChoose={() => {
               model.selectedSlotIndex = i;
-              rebuild();
               model.selectedSlotTime = slot.time;
               rebuild();
             }}

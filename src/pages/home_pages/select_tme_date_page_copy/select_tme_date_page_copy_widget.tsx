@@ -2,7 +2,6 @@ import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { readSlot } from '../../../backend/api_requests/replies/booking';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useRequestEachBuild } from '../../../ff/build';
-import { theme } from '../../../ff/ff_theme';
 import { useCreateModel } from '../../../ff/model';
 import { bookingDateText } from '../select_tme_date_page/select_tme_date_page_model';
 import {
@@ -10,6 +9,7 @@ import {
   SlotList,
   SlotsLoading,
   SlotsOfDay,
+  selectTmeDatePageOptions,
   type DayChange,
   type SelectTmeDatePageOptions,
   type SelectTmeDatePageParams,
@@ -45,14 +45,14 @@ async function dropHeldRequest({ model, rebuild }: DayChange<SelectTmeDatePageCo
   if (await model.waitForApiRequestCompleted()) rebuild();
 }
 
-const calendarGrey = { color: theme.secondaryText, letterSpacing: 0 };
+const { calendarLook } = selectTmeDatePageOptions;
 
-export const selectTmeDatePageCopyOptions: SelectTmeDatePageOptions<SelectTmeDatePageCopyModel> = {
+const selectTmeDatePageCopyOptions: SelectTmeDatePageOptions<SelectTmeDatePageCopyModel> = {
+  // The day and weekday texts swap sizes; the rows are taller and the card has an inset.
   calendarLook: {
-    dayStyle: { ...calendarGrey, fontSize: 13, fontWeight: '400' },
-    weekdayLabelStyle: { ...calendarGrey, fontSize: 16, fontWeight: '600' },
-    selectedDayStyle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
-    headerTitleStyle: { color: theme.primaryText, fontSize: 20, fontWeight: '700' },
+    ...calendarLook,
+    dayStyle: { ...calendarLook.dayStyle, fontSize: 13, fontWeight: '400' },
+    weekdayLabelStyle: { ...calendarLook.weekdayLabelStyle, fontSize: 16, fontWeight: '600' },
     dayRowHeight: 70,
     cardPadding: 8,
   },

@@ -1,19 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
-import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
+import { navigationRef } from '../../../../ff/nav/nav';
 import {
   cleanUpApp,
   currentStack,
   muteAnimationActWarnings,
-  openStack,
   pressAndSettle,
-  renderApp,
   settle,
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
-  installFakeBackend,
   noBody,
   notJson,
   ok,
@@ -22,6 +19,7 @@ import {
   type Reply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
+import { openDatePage, rowTexts } from '../__fixtures__/date_page';
 import { currentTimeText, shownSlots } from '../select_tme_date_page_model';
 
 // The clock starts each test at Wednesday 5 March 2025, 9:05 AM local time and runs on.
@@ -45,32 +43,12 @@ const SLOTS = [
 ];
 const slotsReply = (list: unknown[] = SLOTS): Reply => ok({ availableSlots: list });
 
-const PARAMS = {
-  packageId: 'pk-1',
-  packageTitle: 'Full Detail',
-  packageImage: 'packages/full.png',
-  packagePrice: 150,
-  serviceId: 'sv-1',
-  serviceName: 'Detailing',
-  serviceImage: 'services/d.png',
-  currencySymbol: 'EUR',
-};
-
-async function openPage(slots: Handler = () => slotsReply(), prepare?: (app: FFAppState) => void) {
-  const backend = installFakeBackend({ available_slots: slots });
-  const app = await renderApp((a) => {
-    a.token = 'tok-1';
-    prepare?.(a);
-  });
-  await openStack('NotificationPage', ['SelectTmeDatePage', routeParamsFor('SelectTmeDatePage', PARAMS)]);
-  return { app, backend };
-}
+const openPage = (slots: Handler = () => slotsReply(), prepare?: (app: FFAppState) => void) =>
+  openDatePage('SelectTmeDatePage', slots, prepare);
 
 const slotRequests = (b: { to: (e: string) => { rawBody: string }[] }) =>
   b.to('available_slots').map((r) => r.rawBody);
 const dayBody = (d: string) => JSON.stringify({ bookingDate: d });
-const rowTexts = () =>
-  screen.queryAllByTestId(/^slot-row-\d+$/).map((r) => r.props.accessibilityLabel as string);
 const rowProps = (i: number) => screen.getByTestId(`slot-row-${i}`).props;
 const isChosen = (i: number) => rowProps(i)['aria-checked'] ?? rowProps(i).accessibilityState?.checked;
 const isBooked = (i: number) =>

@@ -1,25 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
-import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
+import { navigationRef } from '../../../../ff/nav/nav';
 import {
   cleanUpApp,
   currentStack,
   muteAnimationActWarnings,
-  openStack,
   pressAndSettle,
-  renderApp,
   settle,
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
-import {
-  installFakeBackend,
-  ok,
-  type FakeBackend,
-  type Handler,
-  type Reply,
-} from '../../../../testing/fake_backend';
+import { ok, type FakeBackend, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
+import { openDatePage, rowTexts } from '../../select_tme_date_page/__fixtures__/date_page';
 
 muteDebugLines();
 beforeAll(muteAnimationActWarnings);
@@ -35,34 +28,11 @@ const SLOTS = [
 ];
 const slotsReply = (list: unknown[] = SLOTS): Reply => ok({ availableSlots: list });
 
-const PARAMS = {
-  packageId: 'pk-1',
-  packageTitle: 'Full Detail',
-  packageImage: 'packages/full.png',
-  packagePrice: 150,
-  serviceId: 'sv-1',
-  serviceName: 'Detailing',
-  serviceImage: 'services/d.png',
-  currencySymbol: 'EUR',
-};
-
-async function openVariant(slots: Handler = () => slotsReply(), prepare?: (app: FFAppState) => void) {
-  const backend = installFakeBackend({ available_slots: slots });
-  const app = await renderApp((a) => {
-    a.token = 'tok-1';
-    prepare?.(a);
-  });
-  await openStack('NotificationPage', [
-    'SelectTmeDatePageCopy',
-    routeParamsFor('SelectTmeDatePageCopy', PARAMS),
-  ]);
-  return { app, backend };
-}
+const openVariant = (slots: Handler = () => slotsReply(), prepare?: (app: FFAppState) => void) =>
+  openDatePage('SelectTmeDatePageCopy', slots, prepare);
 
 const days = (b: FakeBackend) =>
   b.to('available_slots').map((r) => (r.body as { bookingDate: string }).bookingDate);
-const rowTexts = () =>
-  screen.queryAllByTestId(/^slot-row-\d+$/).map((r) => r.props.accessibilityLabel as string);
 const press = pressAndSettle;
 
 describe('date and slot page variant', () => {
