@@ -1,12 +1,12 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { showMessageIfAny, showStandardSnackbar } from '../../../components/form/page_snackbar';
 import {
   CODE_LENGTH,
   CodeTextController,
   type OTPCodeFieldHandle,
 } from '../../../components/otp_code_field/otp_code_field';
-import { FFModel, type Validator } from '../../../ff/model';
+import type { Validator } from '../../../ff/model';
 
 // What the sign-up code page and the reset-code page share.
 
@@ -18,15 +18,14 @@ export const pinCodeValidator: Validator = (text) => {
 };
 
 /** What the two code pages keep: the top bar, the code and the form that validates it. */
-export abstract class CodeFormModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
+export abstract class CodeFormModel extends AppbarPageModel {
   /** The code field, through which the form validates. */
   formKey: { current: OTPCodeFieldHandle | null } = { current: null };
   pinCodeController!: CodeTextController;
   pinCodeControllerValidator: Validator = pinCodeValidator;
 
   override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+    super.initState();
     this.pinCodeController = new CodeTextController();
   }
 
@@ -38,7 +37,7 @@ export abstract class CodeFormModel extends FFModel {
   }
 
   override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
+    super.dispose();
     this.pinCodeController.dispose();
   }
 }
