@@ -2,6 +2,7 @@ import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { FFModel } from '../../../ff/model';
+import { cachedOngoingOrders } from '../order_lists/order_list_models';
 
 export class MyOrderDetailPageModel extends FFModel {
   /** The reply of the last cancel request. */
@@ -15,16 +16,11 @@ export class MyOrderDetailPageModel extends FFModel {
 
   /** The user's booked_details answer, held in the app state; the page shows once it is there. */
   gateRequest(app: FFAppState): Promise<ApiCallResponse> {
-    return app
-      .ongoingOrderCache(
-        () => VantrelGroup.getBookedDetailsApiCall.call({ token: app.token, userId: app.userId }),
-        app.userId,
-      )
-      .then((reply) => {
-        this.requestCompleted = true;
-        this.requestLastUniqueKey = app.userId;
-        return reply;
-      });
+    return cachedOngoingOrders(app).then((reply) => {
+      this.requestCompleted = true;
+      this.requestLastUniqueKey = app.userId;
+      return reply;
+    });
   }
 
   /** Sent again at every build, never held. */

@@ -6,6 +6,18 @@ import { FFModel } from '../../../ff/model';
 
 const step = () => new Promise<void>((r) => setTimeout(r, 50));
 
+/**
+ * The user's booked_details answer held in the app state. The ongoing list (after
+ * an order change) and the order details page ask through it, so that they send
+ * one request between them.
+ */
+export function cachedOngoingOrders(app: FFAppState): Promise<ApiCallResponse> {
+  return app.ongoingOrderCache(
+    () => VantrelGroup.getBookedDetailsApiCall.call({ token: app.token, userId: app.userId }),
+    app.userId,
+  );
+}
+
 /** What the one list view asks of the model of the list it shows. */
 export interface OrderListModel extends FFModel {
   /** The list's request, asked for at every build; a held answer is given again. */
@@ -50,12 +62,7 @@ export class OngoingOrdersComponantModel extends FFModel implements OrderListMod
   }
 
   reloadAfterOrderChange(app: FFAppState): boolean {
-    // Through the shared cache, so the order details page waiting on the same
-    // answer and this list send one request between them.
-    this.apiRequestCompleter = app.ongoingOrderCache(
-      () => VantrelGroup.getBookedDetailsApiCall.call({ token: app.token, userId: app.userId }),
-      app.userId,
-    );
+    this.apiRequestCompleter = cachedOngoingOrders(app);
     return true;
   }
 }

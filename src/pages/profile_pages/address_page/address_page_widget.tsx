@@ -8,16 +8,14 @@ import { AddressChangeSuccessComponantWidget } from '../../../components/address
 import { AddressListShimmerWidget } from '../../../components/address_list_shimmer/address_list_shimmer_widget';
 import { ChangeAddressComponantWidget } from '../../../components/change_address_componant/change_address_componant_widget';
 import { DeleteAddressDialogWidget } from '../../../components/delete_address_dialog/delete_address_dialog_widget';
-import { showStandardSnackbar } from '../../../components/form/page_snackbar';
 import { submitButtonOptions } from '../../../components/form/submit_button';
 import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
 import { EmptyStateBox } from '../../../components/templates/empty_state';
-import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
+import { openConfirmedRequest } from '../../../components/templates/confirm_dialog';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { DefaultChip } from '../../../components/vehicle_row/vehicle_row';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild, useRebuildWhenShownAgain, useRequestEachBuild } from '../../../ff/build';
-import type { DialogHandle } from '../../../ff/dialog_host';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
@@ -32,34 +30,43 @@ interface PageParts {
   rebuild: () => void;
 }
 
-/** A refused change shows its message and closes the question; without a message it stays open. */
-function refused(message: string | null, dialog: DialogHandle): void {
-  if (message == null) return;
-  showStandardSnackbar(message);
-  dialog.close();
-}
-
 /** "Yes" of the default change: the question closes only once the new list is in, then the sheet shows. */
-async function makeDefault({ app, model, rebuild }: PageParts, address: Address, dialog: DialogHandle) {
+function makeDefault({ app, model, rebuild }: PageParts, address: Address) {
   const call = VantrelGroup.setDefaultAddressApiCall;
-  const reply = await call.call({ token: app.token, userId: app.userId, addressId: address.id });
-  model.setDefaultAddressResult = reply;
-  const body = reply.jsonBody ?? '';
-  if (call.success(body) !== 1) return refused(call.message(body), dialog);
-  await refetchAddressList(app, model, rebuild);
-  dialog.close();
-  await openSuccessSheet(AddressChangeSuccessComponantWidget, { boxHeight: 310 });
+  return openConfirmedRequest(ChangeAddressComponantWidget, {
+    boxHeight: 220,
+    endpoint: call,
+    send: async () =>
+      (model.setDefaultAddressResult = await call.call({
+        token: app.token,
+        userId: app.userId,
+        addressId: address.id,
+      })),
+    onAccepted: async (dialog) => {
+      await refetchAddressList(app, model, rebuild);
+      dialog.close();
+      await openSuccessSheet(AddressChangeSuccessComponantWidget, { boxHeight: 310 });
+    },
+  });
 }
 
 /** "Yes" of the deletion: the question closes first, then the list is fetched anew. */
-async function deleteAddress({ app, model, rebuild }: PageParts, address: Address, dialog: DialogHandle) {
+function deleteAddress({ app, model, rebuild }: PageParts, address: Address) {
   const call = VantrelGroup.deleteAddressApiCall;
-  const reply = await call.call({ token: app.token, userId: app.userId, addressId: address.id });
-  model.deleteAddressResult = reply;
-  const body = reply.jsonBody ?? '';
-  if (call.success(body) !== 1) return refused(call.message(body), dialog);
-  dialog.close();
-  await refetchAddressList(app, model, rebuild);
+  return openConfirmedRequest(DeleteAddressDialogWidget, {
+    boxHeight: 204,
+    endpoint: call,
+    send: async () =>
+      (model.deleteAddressResult = await call.call({
+        token: app.token,
+        userId: app.userId,
+        addressId: address.id,
+      })),
+    onAccepted: async (dialog) => {
+      dialog.close();
+      await refetchAddressList(app, model, rebuild);
+    },
+  });
 }
 
 function openEdit(a: Address): void {
@@ -150,22 +157,9 @@ function AddressList({ parts, build }: { parts: PageParts; build: number }) {
   const reply = useRequestEachBuild(build, () => readAddressList(app, model));
   const [refreshing, setRefreshing] = useState(false);
 
-  const onDefault = useCallback(
-    (a: Address) => {
-      void openConfirmDialog(ChangeAddressComponantWidget, (d) => makeDefault(parts, a, d), {
-        boxHeight: 220,
-      }).then(rebuild);
-    },
-    [parts, rebuild],
-  );
-  const onDelete = useCallback(
-    (a: Address) => {
-      void openConfirmDialog(DeleteAddressDialogWidget, (d) => deleteAddress(parts, a, d), {
-        boxHeight: 204,
-      }).then(rebuild);
-    },
-    [parts, rebuild],
-  );
+  // The page builds again once the question has closed, however it closed.
+  const onDefault = useCallback((a: Address) => void makeDefault(parts, a).then(rebuild), [parts, rebuild]);
+  const onDelete = useCallback((a: Address) => void deleteAddress(parts, a).then(rebuild), [parts, rebuild]);
   const renderItem = useCallback(
     ({ item, index }: { item: Address; index: number }) => (
       <AddressCard address={item} index={index} onDefault={onDefault} onDelete={onDelete} />

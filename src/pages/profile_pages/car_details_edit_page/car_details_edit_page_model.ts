@@ -1,17 +1,15 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import type { FocusNode } from '../../../components/form/focus_node';
 import type { TextController } from '../../../components/form/text_controller';
 import { waitForRequestCompleted } from '../../../ff/build';
-import { FFModel, type Validator } from '../../../ff/model';
+import type { Validator } from '../../../ff/model';
 import {
   carNameValidator,
   carNumberValidator,
 } from '../../log_in_page/car_details_page/car_details_page_model';
 
-export class CarDetailsEditPageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-
+export class CarDetailsEditPageModel extends AppbarPageModel {
   // The page creates controllers (with the vehicle's values) and focus nodes, only if absent.
   textFieldFocusNode1?: FocusNode;
   textController1?: TextController;
@@ -27,7 +25,7 @@ export class CarDetailsEditPageModel extends FFModel {
   requestCompleted = false;
 
   override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+    super.initState();
     this.textController1Validator = carNameValidator;
     this.textController2Validator = carNumberValidator;
   }
@@ -44,7 +42,7 @@ export class CarDetailsEditPageModel extends FFModel {
   }
 
   override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
+    super.dispose();
     this.textFieldFocusNode1?.dispose();
     this.textController1?.dispose();
     this.textFieldFocusNode2?.dispose();

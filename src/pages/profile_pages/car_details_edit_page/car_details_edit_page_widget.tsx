@@ -17,7 +17,7 @@ import { theme } from '../../../ff/ff_theme';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import type { RouteProps } from '../../../ff/nav/route_table';
 import { CarDetailsForm } from '../../log_in_page/car_details_page/car_details_page_widget';
-import { cachedVehicleList } from '../my_cars_page/my_cars_page_widget';
+import { cachedVehicleList } from '../my_cars_page/held_vehicle_list';
 import { CarDetailsEditPageModel } from './car_details_edit_page_model';
 
 type Props = RouteProps<'CarDetailsEditPage'>;

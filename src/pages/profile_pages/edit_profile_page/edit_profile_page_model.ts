@@ -1,9 +1,9 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
 import type { PhoneFieldHandle } from '../../../custom_code/widgets/phone_number_field';
-import { FFModel, type Validator } from '../../../ff/model';
+import type { Validator } from '../../../ff/model';
 import { FFUploadedFile } from '../../../ff/uploaded_file';
 import { emailAddressValidator } from '../../../ff/validators';
 
@@ -21,9 +21,7 @@ function nameValidator(emptyMessage: string): Validator {
 export const firstNameValidator = nameValidator('Please enter a valid first name');
 export const lastNameValidator = nameValidator('Please enter a valid last name');
 
-export class EditProfilePageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-
+export class EditProfilePageModel extends AppbarPageModel {
   /** The picture picked last, to upload. */
   uploadedLocalFile = new FFUploadedFile('', new Uint8Array(0));
   uploadImageResult?: ApiCallResponse;
@@ -58,7 +56,7 @@ export class EditProfilePageModel extends FFModel {
   requestCompleted = false;
 
   override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+    super.initState();
     this.textController1Validator = firstNameValidator;
     this.textController2Validator = lastNameValidator;
     this.textController3Validator = emailAddressValidator;
@@ -88,7 +86,7 @@ export class EditProfilePageModel extends FFModel {
   }
 
   override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
+    super.dispose();
     for (const n of [this.textFieldFocusNode1, this.textFieldFocusNode2, this.textFieldFocusNode3])
       n?.dispose();
     for (const c of [this.textController1, this.textController2, this.textController3]) c?.dispose();

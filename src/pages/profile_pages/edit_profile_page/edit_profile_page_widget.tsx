@@ -22,7 +22,7 @@ import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { safePop } from '../../../ff/nav/nav';
 import { selectMediaWithSourceBottomSheet, validateFileFormat } from '../../../ff/upload_data';
 import { FFUploadedFile } from '../../../ff/uploaded_file';
-import { cachedUserRecord } from '../my_profile_page/my_profile_page_widget';
+import { cachedUserRecord } from '../my_profile_page/held_user_record';
 import { ProfilePhoto } from '../my_profile_page/profile_photo';
 import { EditProfilePageModel } from './edit_profile_page_model';
 

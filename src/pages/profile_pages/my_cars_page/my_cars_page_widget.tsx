@@ -24,17 +24,8 @@ import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import { NoMyCarComponantWidget } from '../../search_pages/no_my_car_componant/no_my_car_componant_widget';
+import { cachedVehicleList } from './held_vehicle_list';
 import { MyCarsPageModel } from './my_cars_page_model';
-
-/**
- * The vehicle list held without a key: this page and the car details edit page
- * share it, apart from the entries the tabs keep under the user id.
- */
-export function cachedVehicleList(app: FFAppState): Promise<ApiCallResponse> {
-  return app.vehicleCache(() =>
-    VantrelGroup.vehicleListApiCall.call({ token: app.token, userId: app.userId }),
-  );
-}
 
 /** The vehicles of a list reply, in order; none without a list. */
 export function vehiclesOf(reply: ApiCallResponse | undefined): Vehicle[] {

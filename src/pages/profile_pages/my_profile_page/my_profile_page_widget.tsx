@@ -1,8 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FFAppState } from '../../../app_state';
-import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { readUser, type UserRecord } from '../../../backend/api_requests/replies/user';
 import { PageScaffold } from '../../../components/form/page_scaffold';
 import { MyProfileShimmerWidget } from '../../../components/my_profile_shimmer/my_profile_shimmer_widget';
@@ -13,16 +10,9 @@ import { useBuild, useRebuildWhenShownAgain, useRequestEachBuild } from '../../.
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { useCreateModel } from '../../../ff/model';
 import { push, safePop } from '../../../ff/nav/nav';
+import { cachedUserRecord } from './held_user_record';
 import { ProfilePhoto } from './profile_photo';
 import { MyProfilePageModel } from './my_profile_page_model';
-
-/**
- * The user record both profile pages read: one entry for the whole app, sent
- * only when nothing is held (first visit, after a save, after a sign-out).
- */
-export function cachedUserRecord(app: FFAppState): Promise<ApiCallResponse> {
-  return app.getUserCache(() => VantrelGroup.getUserApiCall.call({ token: app.token, userId: app.userId }));
-}
 
 /** The texts the page shows; each missing or empty part falls back on its own. */
 export function profileTexts(user: UserRecord) {

@@ -6,23 +6,14 @@ import { showSnackbar } from '../../../../ff/snackbar';
 import {
   cleanUpApp,
   currentStack,
-  openStack,
   pressAndSettle as press,
-  renderApp,
   settle,
   watchSnackbars,
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
-import {
-  failedReplies,
-  installFakeBackend,
-  ok,
-  refused,
-  type FakeBackend,
-  type Handler,
-  type Reply,
-} from '../../../../testing/fake_backend';
+import { failedReplies, ok, refused, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
+import { bodies, listReply, openSignedIn, wait } from '../__fixtures__/address_tests';
 
 muteDebugLines();
 watchSnackbars();
@@ -46,7 +37,6 @@ const SAVED = {
   country: 'UK',
   is_default: true,
 };
-const listReply = (...items: unknown[]): Reply => ok({ addressDetails: items });
 
 const EDIT_PARAMS = {
   addressId: 'a-7',
@@ -64,26 +54,22 @@ const FORMS: [Form, string, string, string, Record<string, string> | undefined][
   ['EditAddressPage', 'Edit address', 'Save', 'edit_address', EDIT_PARAMS],
 ];
 
-async function openForm(
+function openForm(
   form: Form,
   params?: Record<string, string>,
   handlers: Record<string, Handler> = {},
   prepare?: (a: FFAppState) => void,
 ) {
-  const backend = installFakeBackend({
-    get_address: () => listReply(SAVED),
-    add_address: () => ok({ message: 'Address added successfully' }),
-    edit_address: () => ok({ message: 'Address updated successfully' }),
-    ...handlers,
-  });
-  const app = await renderApp((a) => {
-    a.isLogin = true;
-    a.userId = 'u-1';
-    a.token = 'tok-1';
-    prepare?.(a);
-  });
-  await openStack('AddressPage', [form, params]);
-  return { app, backend };
+  return openSignedIn(
+    ['AddressPage', [form, params]],
+    {
+      get_address: () => listReply(SAVED),
+      add_address: () => ok({ message: 'Address added successfully' }),
+      edit_address: () => ok({ message: 'Address updated successfully' }),
+      ...handlers,
+    },
+    prepare,
+  );
 }
 
 const input = (key: string) => screen.getByTestId(`address-${key}-input`);
@@ -99,8 +85,6 @@ const chosenType = () =>
   ['Home', 'Office', 'Other'].filter(
     (t) => screen.getByTestId(`address-type-${t}`).props.accessibilityState?.checked === true,
   );
-const bodies = (backend: FakeBackend, endpoint: string) => backend.to(endpoint).map((r) => r.rawBody);
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 describe.each(FORMS)('%s', (form, title, submit, endpoint, params) => {
   it('waits for the address list, then shows the form under its title', async () => {

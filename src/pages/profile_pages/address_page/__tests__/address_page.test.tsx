@@ -8,23 +8,14 @@ import { showSnackbar } from '../../../../ff/snackbar';
 import {
   cleanUpApp,
   currentStack,
-  openStack,
   pressAndSettle as press,
-  renderApp,
   settle,
   watchSnackbars,
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
-import {
-  failedReplies,
-  installFakeBackend,
-  ok,
-  refused,
-  type FakeBackend,
-  type Handler,
-  type Reply,
-} from '../../../../testing/fake_backend';
+import { failedReplies, ok, refused, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
+import { bodies, listReply, openSignedIn, wait } from '../__fixtures__/address_tests';
 
 muteDebugLines();
 watchSnackbars();
@@ -41,23 +32,13 @@ const address = (i: number, isDefault: unknown, extra: Record<string, unknown> =
   is_default: isDefault,
   ...extra,
 });
-const listReply = (...items: unknown[]): Reply => ok({ addressDetails: items });
 const TWO = () => listReply(address(0, true), address(1, false));
 
-async function openPage(handlers: Record<string, Handler> = {}, prepare?: (a: FFAppState) => void) {
-  const backend = installFakeBackend({ get_address: TWO, ...handlers });
-  const app = await renderApp((a) => {
-    a.isLogin = true;
-    a.userId = 'u-1';
-    a.token = 'tok-1';
-    prepare?.(a);
-  });
-  await openStack('SettingPage', 'AddressPage');
-  return { app, backend };
+function openPage(handlers: Record<string, Handler> = {}, prepare?: (a: FFAppState) => void) {
+  return openSignedIn(['SettingPage', 'AddressPage'], { get_address: TWO, ...handlers }, prepare);
 }
 
 const all = { includeHiddenElements: true };
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const cardTypes = () =>
   screen.queryAllByTestId(/^address-card-\d+-type$/, all).map((t) => t.props.children as string);
 const chip = (i: number) => screen.getByTestId(`address-card-${i}-default`, all);
@@ -67,7 +48,6 @@ const shownTexts = () =>
     .flatMap((t) => [t.props.children].flat())
     .filter((c) => typeof c === 'string')
     .map(String);
-const bodies = (backend: FakeBackend, endpoint: string) => backend.to(endpoint).map((r) => r.rawBody);
 
 describe('address list', () => {
   it('asks for the list under the user, then shows a card per address in order', async () => {
