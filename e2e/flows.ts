@@ -58,11 +58,18 @@ export async function signedIn(h: Harness, email: string = DEMO, lands = 'HomeMa
   const opened = await openAt(h, '/signInPage', 'SignInPage');
   await signIn(opened.page, email, DEMO_PASSWORD);
   await onRoute(opened.page, lands);
-  // The token is written (encrypted) after the page has moved on; a reload before that would lose it.
-  await opened.page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+  await tokenStored(opened.page);
+  return opened;
+}
+
+/**
+ * Waits until the bearer token is stored: it is written (encrypted) after the page has moved
+ * on, and a reload before that would lose it.
+ */
+export async function tokenStored(page: Page) {
+  await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
     timeout: TIMEOUT,
   });
-  return opened;
 }
 
 /** A route's location with its parameters as query texts. */
@@ -170,9 +177,7 @@ export async function signUpThroughApp(h: Harness, page: Page, email: string, pa
   await byId(page, 'verification-code-input').fill(code);
   await byId(page, 'verification-send').click();
   await onRoute(page, 'SignInPage');
-  await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
-    timeout: TIMEOUT,
-  });
+  await tokenStored(page);
 }
 
 const signedInPages = new WeakSet<Page>();
@@ -186,9 +191,7 @@ export async function openSignedIn(page: Page, path: string, route: string, emai
     await page.goto('/signInPage');
     await onRoute(page, 'SignInPage');
     await signIn(page, email, DEMO_PASSWORD);
-    await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
-      timeout: TIMEOUT,
-    });
+    await tokenStored(page);
     signedInPages.add(page);
   }
   await page.goto(path);
