@@ -72,6 +72,13 @@ export async function tokenStored(page: Page) {
   });
 }
 
+/** Waits until an e-mail check has marked the address as confirmed on this phone. */
+export async function emailConfirmed(page: Page) {
+  await page.waitForFunction(() => localStorage.getItem('ff_isVerified')?.includes('true') ?? false, null, {
+    timeout: TIMEOUT,
+  });
+}
+
 /** A route's location with its parameters as query texts. */
 export function locationOf(path: string, params: Record<string, string>): string {
   return `${path}?${new URLSearchParams(params).toString()}`;

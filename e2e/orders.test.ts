@@ -4,7 +4,18 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from './axe';
-import { byId, DEMO, FRESH, mountedRoutes, onRoute, signedIn, snackbarText, TIMEOUT, visit } from './flows';
+import {
+  byId,
+  DEMO,
+  emailConfirmed,
+  FRESH,
+  mountedRoutes,
+  onRoute,
+  signedIn,
+  snackbarText,
+  TIMEOUT,
+  visit,
+} from './flows';
 import { suiteHarness, type Harness } from './harness';
 import { DEMO_PASSWORD } from '../dev-backend/seed';
 
@@ -109,13 +120,7 @@ async function bookPackage(h: Harness, email: string, packageId: string): Promis
 async function openOrders(h: Harness, prepare?: (page: Page) => Promise<unknown>) {
   const opened = await signedIn(h, DEMO);
   // The main tab page's e-mail check marks the address as confirmed, which the lists wait for.
-  await opened.page.waitForFunction(
-    () => localStorage.getItem('ff_isVerified')?.includes('true') ?? false,
-    null,
-    {
-      timeout: TIMEOUT,
-    },
-  );
+  await emailConfirmed(opened.page);
   await prepare?.(opened.page);
   await opened.page.goto('/myOrderConfirmPage');
   await onRoute(opened.page, 'MyOrderConfirmPage');

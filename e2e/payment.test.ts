@@ -21,6 +21,7 @@ import {
   byId,
   DEMO,
   DEMO_PASSWORD,
+  emailConfirmed,
   locationOf,
   mountedRoutes,
   onRoute,
@@ -239,13 +240,7 @@ describe('payment in a browser', () => {
   before(async () => {
     demo = await signedIn(h, DEMO);
     // The main tab page's e-mail check marks the address as confirmed, which the order lists wait for.
-    await demo.page.waitForFunction(
-      () => localStorage.getItem('ff_isVerified')?.includes('true') ?? false,
-      null,
-      {
-        timeout: TIMEOUT,
-      },
-    );
+    await emailConfirmed(demo.page);
   });
   afterEach(async () => {
     await demo.page.unrouteAll();
