@@ -209,3 +209,23 @@ export async function openSignedIn(page: Page, path: string, route: string, emai
 export async function locationQuery(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
 }
+
+export type Json = Record<string, unknown>;
+
+/** Posts to the stand-in as a client of the API would; gives the reply's data. */
+export async function post(h: Harness, path: string, body: Json, token = ''): Promise<Json> {
+  const res = await fetch(`${h.backend.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Json }).data;
+}
+
+/** The account's ongoing orders as the stand-in holds them, asked as the app would. */
+export async function ongoingOrdersOf(h: Harness, email: string): Promise<Json[]> {
+  const session = await post(h, 'sign_in', { email, password: DEMO_PASSWORD, deviceId: 'e2e' });
+  const user = session.userDetails as Json;
+  return (await post(h, 'booked_details', { userId: user.id }, String(session.token)))
+    .BookingDetails as Json[];
+}
