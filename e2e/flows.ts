@@ -99,11 +99,19 @@ export async function textsOf(page: Page, pattern: RegExp): Promise<string[]> {
   return ids.filter(([id]) => pattern.test(id)).map(([, text]) => text);
 }
 
-/** Waits until `fn` holds, testing every 100 ms. */
-export async function until(fn: () => Promise<boolean>, what: string, timeout = TIMEOUT) {
+/**
+ * Waits until `fn` holds, testing every 100 ms. A time-out names `what`; given as a function, it
+ * is read then, so that it can tell the last state seen.
+ */
+export async function until(
+  fn: () => Promise<boolean> | boolean,
+  what: string | (() => string),
+  timeout = TIMEOUT,
+) {
   const end = Date.now() + timeout;
   while (!(await fn())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > end)
+      throw new Error(`timed out waiting for ${typeof what === 'string' ? what : what()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from './axe';
-import { byId, onRoute, openAt, textOf, TIMEOUT } from './flows';
+import { byId, onRoute, openAt, textOf, TIMEOUT, until } from './flows';
 import type { Harness } from './harness';
 import { suiteHarness } from './harness';
 
@@ -22,13 +22,11 @@ async function guestOnSearch(h: Harness) {
 const searchedTexts = (h: Harness) =>
   h.backend.requests('/api/search_package').map((r) => (JSON.parse(r.body) as { search: unknown }).search);
 
-async function waitForSearches(h: Harness, count: number) {
-  const end = Date.now() + TIMEOUT;
-  while (h.backend.requests('/api/search_package').length < count) {
-    if (Date.now() > end) throw new Error(`expected ${count} searches, got ${searchedTexts(h).join(' | ')}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const waitForSearches = (h: Harness, count: number) =>
+  until(
+    () => h.backend.requests('/api/search_package').length >= count,
+    () => `${count} searches, got ${searchedTexts(h).join(' | ')}`,
+  );
 
 /** The titles of the cards whose test ids start with `prefix`, in page order. */
 async function cardTitles(scope: Page | Locator, prefix: string): Promise<string[]> {
