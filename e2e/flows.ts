@@ -62,6 +62,14 @@ export async function signedIn(h: Harness, email: string = DEMO, lands = 'HomeMa
   return opened;
 }
 
+/** A guest on the main tab page, entered through "Skip" on the sign-in page. */
+export async function guestAtHome(h: Harness) {
+  const opened = await openAt(h, '/signInPage', 'SignInPage');
+  await byId(opened.page, 'sign-in-skip').click();
+  await onRoute(opened.page, 'HomeMainPage');
+  return opened;
+}
+
 /**
  * Waits until the bearer token is stored: it is written (encrypted) after the page has moved
  * on, and a reload before that would lose it.
