@@ -55,7 +55,7 @@ async function cardsBecome(page: Page, expected: [string, string, boolean, boole
       last = await cards(page);
       return JSON.stringify(last) === JSON.stringify(expected);
     },
-    `the cards ${JSON.stringify(expected)}, last ${JSON.stringify(last)}`,
+    () => `the cards ${JSON.stringify(expected)}, last ${JSON.stringify(last)}`,
   );
 }
 

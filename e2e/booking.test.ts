@@ -3,17 +3,19 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byId, DEMO, FRESH, locationOf, onRoute, signedIn, snackbarText, textOf, TIMEOUT } from './flows';
 import {
-  applyCode,
-  dayIn,
-  freeRows,
-  PACKAGE,
-  pickDay,
-  removeCoupon,
-  summaryBecomes,
-  waitUntil,
-} from './booking_steps';
+  byId,
+  DEMO,
+  FRESH,
+  locationOf,
+  onRoute,
+  signedIn,
+  snackbarText,
+  textOf,
+  TIMEOUT,
+  until,
+} from './flows';
+import { applyCode, dayIn, freeRows, PACKAGE, pickDay, removeCoupon, summaryBecomes } from './booking_steps';
 import { suiteHarness } from './harness';
 
 // The booking road from the date page to the payment method page, against the stand-in.
@@ -261,7 +263,7 @@ describe('booking in a browser', () => {
         assert.equal(await snackbarText(page), 'Internal server error', label);
         assert.equal(await byId(page, 'coupon-input').inputValue(), '', label);
       } else {
-        await waitUntil(() => h.backend.requests('/api/apply_coupon').length > 0);
+        await until(() => h.backend.requests('/api/apply_coupon').length > 0, 'the coupon request');
         assert.equal(await byId(page, 'coupon-input').inputValue(), 'SAVE10', label);
         assert.equal(await page.locator('[data-testid="coupon-message"]').count(), 0, label);
       }

@@ -81,9 +81,3 @@ export async function pickDay(page: Page, id: string) {
 
 export const freeRows = (page: Page) =>
   page.locator('[data-testid^="slot-row-"]:not([aria-disabled="true"])');
-
-export async function waitUntil(done: () => boolean) {
-  const deadline = Date.now() + TIMEOUT;
-  while (!done() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(done());
-}

@@ -58,11 +58,33 @@ export async function signedIn(h: Harness, email: string = DEMO, lands = 'HomeMa
   const opened = await openAt(h, '/signInPage', 'SignInPage');
   await signIn(opened.page, email, DEMO_PASSWORD);
   await onRoute(opened.page, lands);
-  // The token is written (encrypted) after the page has moved on; a reload before that would lose it.
-  await opened.page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
+  await tokenStored(opened.page);
+  return opened;
+}
+
+/** A guest on the main tab page, entered through "Skip" on the sign-in page. */
+export async function guestAtHome(h: Harness) {
+  const opened = await openAt(h, '/signInPage', 'SignInPage');
+  await byId(opened.page, 'sign-in-skip').click();
+  await onRoute(opened.page, 'HomeMainPage');
+  return opened;
+}
+
+/**
+ * Waits until the bearer token is stored: it is written (encrypted) after the page has moved
+ * on, and a reload before that would lose it.
+ */
+export async function tokenStored(page: Page) {
+  await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
     timeout: TIMEOUT,
   });
-  return opened;
+}
+
+/** Waits until an e-mail check has marked the address as confirmed on this phone. */
+export async function emailConfirmed(page: Page) {
+  await page.waitForFunction(() => localStorage.getItem('ff_isVerified')?.includes('true') ?? false, null, {
+    timeout: TIMEOUT,
+  });
 }
 
 /** A route's location with its parameters as query texts. */
@@ -85,11 +107,19 @@ export async function textsOf(page: Page, pattern: RegExp): Promise<string[]> {
   return ids.filter(([id]) => pattern.test(id)).map(([, text]) => text);
 }
 
-/** Waits until `fn` holds, testing every 100 ms. */
-export async function until(fn: () => Promise<boolean>, what: string, timeout = TIMEOUT) {
+/**
+ * Waits until `fn` holds, testing every 100 ms. A time-out names `what`; given as a function, it
+ * is read then, so that it can tell the last state seen.
+ */
+export async function until(
+  fn: () => Promise<boolean> | boolean,
+  what: string | (() => string),
+  timeout = TIMEOUT,
+) {
   const end = Date.now() + timeout;
   while (!(await fn())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > end)
+      throw new Error(`timed out waiting for ${typeof what === 'string' ? what : what()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -170,9 +200,7 @@ export async function signUpThroughApp(h: Harness, page: Page, email: string, pa
   await byId(page, 'verification-code-input').fill(code);
   await byId(page, 'verification-send').click();
   await onRoute(page, 'SignInPage');
-  await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
-    timeout: TIMEOUT,
-  });
+  await tokenStored(page);
 }
 
 const signedInPages = new WeakSet<Page>();
@@ -186,9 +214,7 @@ export async function openSignedIn(page: Page, path: string, route: string, emai
     await page.goto('/signInPage');
     await onRoute(page, 'SignInPage');
     await signIn(page, email, DEMO_PASSWORD);
-    await page.waitForFunction(() => !!localStorage.getItem('sheenly.secure.ff_token'), null, {
-      timeout: TIMEOUT,
-    });
+    await tokenStored(page);
     signedInPages.add(page);
   }
   await page.goto(path);
@@ -198,4 +224,24 @@ export async function openSignedIn(page: Page, path: string, route: string, emai
 /** The query of the page's location, as a plain object. */
 export async function locationQuery(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+}
+
+export type Json = Record<string, unknown>;
+
+/** Posts to the stand-in as a client of the API would; gives the reply's data. */
+export async function post(h: Harness, path: string, body: Json, token = ''): Promise<Json> {
+  const res = await fetch(`${h.backend.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Json }).data;
+}
+
+/** The account's ongoing orders as the stand-in holds them, asked as the app would. */
+export async function ongoingOrdersOf(h: Harness, email: string): Promise<Json[]> {
+  const session = await post(h, 'sign_in', { email, password: DEMO_PASSWORD, deviceId: 'e2e' });
+  const user = session.userDetails as Json;
+  return (await post(h, 'booked_details', { userId: user.id }, String(session.token)))
+    .BookingDetails as Json[];
 }

@@ -7,8 +7,8 @@ import {
   byId,
   chips,
   DEMO,
+  guestAtHome,
   onRoute,
-  openAt,
   signedIn,
   snackbarText,
   textsOf,
@@ -144,9 +144,7 @@ describe('home tab in a browser', () => {
   });
 
   it('a guest sees the guest version: "Hello, Sir", one "Add car" card that opens sign-in, no check', async () => {
-    const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
-    await byId(page, 'sign-in-skip').click();
-    await onRoute(page, 'HomeMainPage');
+    const { page, context, errors } = await guestAtHome(h);
     await byId(page, 'package-card-0').waitFor({ timeout: TIMEOUT });
     assert.equal(await byId(page, 'home-greeting').textContent(), 'Hello, Sir');
     assert.equal(await page.locator('[data-testid^="vehicle-card-"]').count(), 0);
@@ -206,9 +204,7 @@ describe('home tab with bad replies', () => {
       for (const path of ['services', 'banners', 'packages', 'currency', 'get_user', 'get_vehicle_list']) {
         h.backend.setFault(`/api/${path}`, { kind });
       }
-      const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
-      await byId(page, 'sign-in-skip').click();
-      await onRoute(page, 'HomeMainPage');
+      const { page, context, errors } = await guestAtHome(h);
       await byId(page, 'home-content').waitFor({ timeout: TIMEOUT });
       assert.equal(await byId(page, 'home-greeting').textContent(), 'Hello, Sir');
       // The failed lists read as absent: the services heading stays, nothing else of the catalogue.

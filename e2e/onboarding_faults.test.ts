@@ -12,7 +12,17 @@ import {
   snackbarsShown,
   type FaultCase,
 } from './faults';
-import { byId, DEMO, DEMO_PASSWORD, mountedRoutes, onRoute, openAt, signIn, TIMEOUT } from './flows';
+import {
+  byId,
+  DEMO,
+  DEMO_PASSWORD,
+  mountedRoutes,
+  onRoute,
+  openAt,
+  signIn,
+  TIMEOUT,
+  tokenStored,
+} from './flows';
 import { suiteHarness } from './harness';
 
 async function openPath(page: Page, path: string, route: string) {
@@ -226,9 +236,7 @@ describe('onboarding pages when the backend fails, in a browser', () => {
     await onRoute(page, 'HomeMainPage');
     const token = () => page.evaluate(() => localStorage.getItem('sheenly.secure.ff_token'));
     // Stored as ciphertext, once its encryption has finished.
-    await page.waitForFunction(() => localStorage.getItem('sheenly.secure.ff_token'), null, {
-      timeout: TIMEOUT,
-    });
+    await tokenStored(page);
     const stored = await token();
 
     // The next run's IndexedDB never answers, so the key to the token cannot be had.

@@ -4,28 +4,29 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from './axe';
-import { byId, DEMO, FRESH, mountedRoutes, onRoute, signedIn, snackbarText, TIMEOUT, visit } from './flows';
+import { dayIn } from './booking_steps';
+import {
+  byId,
+  DEMO,
+  DEMO_PASSWORD,
+  emailConfirmed,
+  FRESH,
+  type Json,
+  mountedRoutes,
+  ongoingOrdersOf,
+  onRoute,
+  post,
+  signedIn,
+  signIn,
+  snackbarText,
+  TIMEOUT,
+  visit,
+} from './flows';
 import { suiteHarness, type Harness } from './harness';
-import { DEMO_PASSWORD } from '../dev-backend/seed';
 
 const AMBER = 'rgb(241, 168, 15)';
 const GREEN = 'rgb(4, 177, 85)';
 const RED = 'rgb(234, 53, 39)';
-
-type Json = Record<string, unknown>;
-
-/** Posts to the stand-in as a client of the API would. */
-async function post(h: Harness, path: string, body: Json, token = ''): Promise<Json> {
-  const res = await fetch(`${h.backend.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Json }).data;
-}
-
-const ddMMyyyy = (d: Date) =>
-  [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${d.getFullYear()}`;
 
 /**
  * Books a package for the account on its first free slot a few days ahead, as the
@@ -65,9 +66,7 @@ async function bookPackage(h: Harness, email: string, packageId: string): Promis
   });
   const pkg = ((await post(h, 'package_details', { packageId })).packageDetails as Json[])[0];
   const service = pkg.serviceDetails as Json;
-  const day = new Date();
-  day.setDate(day.getDate() + 5);
-  const bookingDate = ddMMyyyy(day);
+  const bookingDate = dayIn(5).text;
   const slots = (await post(h, 'available_slots', { bookingDate }, token)).availableSlots as Json[];
   const free = slots.find((s) => s.booked === '0')!;
   const bookingTime = String(free.time).split('-')[0].trim();
@@ -109,13 +108,7 @@ async function bookPackage(h: Harness, email: string, packageId: string): Promis
 async function openOrders(h: Harness, prepare?: (page: Page) => Promise<unknown>) {
   const opened = await signedIn(h, DEMO);
   // The main tab page's e-mail check marks the address as confirmed, which the lists wait for.
-  await opened.page.waitForFunction(
-    () => localStorage.getItem('ff_isVerified')?.includes('true') ?? false,
-    null,
-    {
-      timeout: TIMEOUT,
-    },
-  );
+  await emailConfirmed(opened.page);
   await prepare?.(opened.page);
   await opened.page.goto('/myOrderConfirmPage');
   await onRoute(opened.page, 'MyOrderConfirmPage');
@@ -181,10 +174,7 @@ describe('my orders in a browser', () => {
     await page.waitForURL(/\/myOrderConfirmPage$/, { timeout: TIMEOUT });
     assert.equal(await mountedRoutes(page), 1);
     await card.waitFor({ state: 'detached', timeout: TIMEOUT });
-    const ongoing = (await post(h, 'sign_in', { email: DEMO, password: DEMO_PASSWORD })) as Json;
-    const stillOngoing = (
-      await post(h, 'booked_details', { userId: (ongoing.userDetails as Json).id }, ongoing.token as string)
-    ).BookingDetails as Json[];
+    const stillOngoing = await ongoingOrdersOf(h, DEMO);
     assert.ok(!stillOngoing.some((o) => o.id === booked.id));
 
     await showTab(page, 1);
@@ -234,9 +224,7 @@ describe('my orders in a browser', () => {
 
     // Another account signs in while the app still holds the first one's lists.
     await visit(page, '/signInPage', 'SignInPage');
-    await byId(page, 'sign-in-email-input').fill(FRESH);
-    await byId(page, 'sign-in-password-input').fill(DEMO_PASSWORD);
-    await byId(page, 'sign-in-submit').click();
+    await signIn(page, FRESH, DEMO_PASSWORD);
     await onRoute(page, 'HomeMainPage');
     h.backend.clearRequests();
     await visit(page, '/myOrderConfirmPage', 'MyOrderConfirmPage');

@@ -15,14 +15,15 @@ import {
   summaryBecomes,
   type Summary,
 } from './booking_steps';
-import { E2E_API_URL, E2E_WEB_URL } from './env';
+import { E2E_WEB_URL } from './env';
 import { appErrors, checkUnderFaults, recordSnackbars, SLOW_REPLY_MS, type FaultCase } from './faults';
 import {
   byId,
   DEMO,
-  DEMO_PASSWORD,
+  emailConfirmed,
   locationOf,
   mountedRoutes,
+  ongoingOrdersOf,
   onRoute,
   signedIn,
   snackbarText,
@@ -98,30 +99,19 @@ async function openGateway(page: Page, over?: Record<string, string | null>): Pr
   return new URL(location, E2E_WEB_URL).searchParams.get('bookingDate') ?? '';
 }
 
-/** Dana's ongoing orders as the stand-in holds them, asked as the app would. */
-async function ongoingOrders(): Promise<{ orderNo: unknown; bookingDate: string; bookingTime: string }[]> {
-  const post = async (path: string, body: object, token = '') => {
-    const reply = await fetch(`${E2E_API_URL}/api/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    });
-    return ((await reply.json()) as { data: Record<string, unknown> }).data;
-  };
-  const session = await post('sign_in', { email: DEMO, password: DEMO_PASSWORD, deviceId: 'e2e' });
-  const user = session.userDetails as { id: string };
-  const list = await post('booked_details', { userId: user.id }, String(session.token));
-  return list.BookingDetails as { orderNo: unknown; bookingDate: string; bookingTime: string }[];
+/** Dana's ongoing orders as the stand-in holds them. */
+async function ongoingOrders(h: Harness) {
+  return (await ongoingOrdersOf(h, DEMO)) as { orderNo: unknown; bookingDate: string; bookingTime: string }[];
 }
 
 /** How many of Dana's ongoing orders the stand-in holds for a day. */
-async function ordersOn(date: string): Promise<number> {
-  return (await ongoingOrders()).filter((o) => o.bookingDate === date).length;
+async function ordersOn(h: Harness, date: string): Promise<number> {
+  return (await ongoingOrders(h)).filter((o) => o.bookingDate === date).length;
 }
 
 /** The new order's card in the ongoing list shown on the page, as "Pending". */
-async function listedAsPending(page: Page, date: string, time: string) {
-  const order = (await ongoingOrders()).find((o) => o.bookingDate === date && o.bookingTime === time);
+async function listedAsPending(h: Harness, page: Page, date: string, time: string) {
+  const order = (await ongoingOrders(h)).find((o) => o.bookingDate === date && o.bookingTime === time);
   assert.ok(order, `an ongoing order for ${date} ${time}`);
   const card = page
     .locator('[data-testid^="order-ongoing-"][role="button"]')
@@ -239,13 +229,7 @@ describe('payment in a browser', () => {
   before(async () => {
     demo = await signedIn(h, DEMO);
     // The main tab page's e-mail check marks the address as confirmed, which the order lists wait for.
-    await demo.page.waitForFunction(
-      () => localStorage.getItem('ff_isVerified')?.includes('true') ?? false,
-      null,
-      {
-        timeout: TIMEOUT,
-      },
-    );
+    await emailConfirmed(demo.page);
   });
   afterEach(async () => {
     await demo.page.unrouteAll();
@@ -301,12 +285,12 @@ describe('payment in a browser', () => {
       assert.equal(bookingsSent(h).length, 1);
       if (road === ROADS[0]) {
         // The new order is among the ongoing ones, here and then on the "My order" tab.
-        await listedAsPending(page, date, time);
+        await listedAsPending(h, page, date, time);
         await byId(page, 'my-order-confirm-back').click();
         await onRoute(page, 'HomeMainPage');
         await byId(page, 'tab-bar-item-2').click();
         await byId(page, 'my-order-componant').waitFor({ timeout: TIMEOUT });
-        await listedAsPending(page, date, time);
+        await listedAsPending(h, page, date, time);
       }
     });
   }
@@ -557,7 +541,7 @@ describe('payment page when the backend fails, in a browser', () => {
       // The late reply is still read: the booking was placed, once, and the road goes on.
       async afterSlowReply(page) {
         await onRoute(page, 'PaymentSuccessPage', SLOW_REPLY_MS + TIMEOUT);
-        assert.equal(await ordersOn(day), 1);
+        assert.equal(await ordersOn(h, day), 1);
       },
     },
   ];

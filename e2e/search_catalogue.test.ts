@@ -4,15 +4,13 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from './axe';
-import { byId, onRoute, openAt, textOf, TIMEOUT } from './flows';
+import { byId, guestAtHome, onRoute, textOf, TIMEOUT, until } from './flows';
 import type { Harness } from './harness';
 import { suiteHarness } from './harness';
 
 /** A guest on the main tab page, moved to the search tab. */
 async function guestOnSearch(h: Harness) {
-  const opened = await openAt(h, '/signInPage', 'SignInPage');
-  await byId(opened.page, 'sign-in-skip').click();
-  await onRoute(opened.page, 'HomeMainPage');
+  const opened = await guestAtHome(h);
   await byId(opened.page, 'tab-bar-item-1').click();
   await byId(opened.page, 'search-field').waitFor({ timeout: TIMEOUT });
   return opened;
@@ -22,13 +20,11 @@ async function guestOnSearch(h: Harness) {
 const searchedTexts = (h: Harness) =>
   h.backend.requests('/api/search_package').map((r) => (JSON.parse(r.body) as { search: unknown }).search);
 
-async function waitForSearches(h: Harness, count: number) {
-  const end = Date.now() + TIMEOUT;
-  while (h.backend.requests('/api/search_package').length < count) {
-    if (Date.now() > end) throw new Error(`expected ${count} searches, got ${searchedTexts(h).join(' | ')}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const waitForSearches = (h: Harness, count: number) =>
+  until(
+    () => h.backend.requests('/api/search_package').length >= count,
+    () => `${count} searches, got ${searchedTexts(h).join(' | ')}`,
+  );
 
 /** The titles of the cards whose test ids start with `prefix`, in page order. */
 async function cardTitles(scope: Page | Locator, prefix: string): Promise<string[]> {
@@ -142,9 +138,7 @@ describe('search tab and catalogue lists in a browser', () => {
   });
 
   it('"View all" opens the full lists; a service and a banner open the packages of their service', async () => {
-    const { page, context, errors } = await openAt(h, '/signInPage', 'SignInPage');
-    await byId(page, 'sign-in-skip').click();
-    await onRoute(page, 'HomeMainPage');
+    const { page, context, errors } = await guestAtHome(h);
 
     await byId(page, 'home-services-view-all').click();
     await onRoute(page, 'RecommendedServicePage');

@@ -8,8 +8,7 @@ import { seedVehicles, vehicleRoutes } from './vehicles';
 
 // The stand-in's data and rules, kept in memory, one module per area.
 
-export { checkPassword, hashPassword } from './accounts';
-export { formatDate, parseDate, round2, type ApiRequest, type Reply } from './common';
+export { formatDate } from './common';
 export type { CodePurpose } from './data';
 export type StoreOptions = AccountOptions;
 
