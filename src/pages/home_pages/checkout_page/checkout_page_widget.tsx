@@ -27,7 +27,7 @@ import {
 import { AddressCard, DateTimeCard, ServiceCard, VehicleCard } from './checkout_cards';
 import { CouponBlock, PaymentSummary } from './checkout_coupon';
 import { CheckoutPageModel } from './checkout_page_model';
-import { useStagedRequest } from './staged_request';
+import { useStagedRequest } from '../../../ff/staged_request';
 
 function Loading() {
   return (

@@ -17,7 +17,7 @@ import { useBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
-import { useStagedRequest } from '../checkout_page/staged_request';
+import { useStagedRequest } from '../../../ff/staged_request';
 import { amountText } from '../payment_method_page/payment_method_page_model';
 import { payNow, type PaymentGatewayPageParams } from './payment_gateway_actions';
 import { PaymentGatewayPageModel } from './payment_gateway_page_model';
