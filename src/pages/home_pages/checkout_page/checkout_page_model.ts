@@ -1,11 +1,10 @@
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { Coupon } from '../../../backend/api_requests/replies/booking';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
 import { waitForRequestCompleted } from '../../../ff/build';
-import { FFModel } from '../../../ff/model';
 import type { CouponState } from './checkout_amounts';
 
 /** Whether an apply-coupon reply accepted its code. */
@@ -13,11 +12,10 @@ export function isAccepted(reply: ApiCallResponse | null | undefined): boolean {
   return reply != null && VantrelGroup.applyCouponApiCall.success(reply.jsonBody ?? '') === 1;
 }
 
-export class CheckoutPageModel extends FFModel {
+export class CheckoutPageModel extends AppbarPageModel {
   couponApplied = false;
   /** True for 2 seconds after each answered apply. */
   showCouponMessage = false;
-  customCenterAppbarModel!: CustomCenterAppbarModel;
   couponCodeFocusNode?: FocusNode;
   couponCodeController?: TextController;
   /** The reply of the latest apply, from "Apply" or the keyboard. */
@@ -32,10 +30,6 @@ export class CheckoutPageModel extends FFModel {
   /** The coupon list and rate text the page shows now: "Procced to payment" hands on their figures. */
   shownCoupons: Coupon[] = [];
   shownRateText: string | null = null;
-
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
 
   get couponState(): CouponState {
     return {
@@ -55,6 +49,6 @@ export class CheckoutPageModel extends FFModel {
   override dispose(): void {
     this.couponCodeFocusNode?.dispose();
     this.couponCodeController?.dispose();
-    this.customCenterAppbarModel.disposeOnce();
+    super.dispose();
   }
 }

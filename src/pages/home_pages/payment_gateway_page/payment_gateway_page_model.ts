@@ -1,6 +1,5 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
-import { FFModel } from '../../../ff/model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 
 /** The branch of "Pay now": "Paypal", "Stripe", or any other method (the method page hands on "RazorPay"). */
 export type PaymentBranch = 'paypal' | 'stripe' | 'other';
@@ -31,8 +30,7 @@ const REPLY_FIELDS: Record<PaymentBranch, readonly [ReplyField, ReplyField]> = {
   other: ['bookingApiRazorpayNoCouponFunction', 'bookingApiRazorpayFunction'],
 };
 
-export class PaymentGatewayPageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
+export class PaymentGatewayPageModel extends AppbarPageModel {
   bookingApiNoCouponFunction: ApiCallResponse | null = null;
   bookingApiFunction: ApiCallResponse | null = null;
   bookingApiStripeNoCouponFunction: ApiCallResponse | null = null;
@@ -45,15 +43,7 @@ export class PaymentGatewayPageModel extends FFModel {
    */
   bookingAccepted = false;
 
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
-
   keepReply(branch: PaymentBranch, withCoupon: boolean, reply: ApiCallResponse): void {
     this[REPLY_FIELDS[branch][withCoupon ? 1 : 0]] = reply;
-  }
-
-  override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
   }
 }

@@ -1,6 +1,5 @@
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import type { ImageAssetName } from '../../../ff/assets';
-import { FFModel } from '../../../ff/model';
 import { formatDouble } from '../../../ff/number_format';
 
 export interface PaymentMethod {
@@ -28,16 +27,7 @@ export function amountText(value: number | null, absent: string): string {
   return value !== null && Number.isFinite(value) ? formatDouble(value) : absent;
 }
 
-export class PaymentMethodPageModel extends FFModel {
+export class PaymentMethodPageModel extends AppbarPageModel {
   /** The chosen row; Paypal when the page opens. */
   selectedMethod = 0;
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
-
-  override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
-  }
 }

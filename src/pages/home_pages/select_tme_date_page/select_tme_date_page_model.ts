@@ -1,19 +1,17 @@
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { dayRange, type DateRange } from '../../../ff/calendar';
 import { filterTimeSlotsSkippingMalformed } from '../../../ff/custom_functions';
 import { dateTimeFormat } from '../../../ff/ff_util';
-import { FFModel } from '../../../ff/model';
 
-export class SelectTmeDatePageModel extends FFModel {
+export class SelectTmeDatePageModel extends AppbarPageModel {
   /** The chosen slot's whole text ("10:00 AM - 11:00 AM"), handed on as the booking time. */
   selectedSlotTime: string | null = null;
   /** The chosen row's position in the shown list; "Checkout" is enabled while it holds one. */
   selectedSlotIndex: number | null = null;
-  customCenterAppbarModel!: CustomCenterAppbarModel;
   calendarSelectedDay!: DateRange;
 
   override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+    super.initState();
     this.calendarSelectedDay = dayRange(new Date());
   }
 
@@ -28,10 +26,6 @@ export class SelectTmeDatePageModel extends FFModel {
     this.selectedSlotIndex = null;
     this.selectedSlotTime = null;
     return true;
-  }
-
-  override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
   }
 }
 

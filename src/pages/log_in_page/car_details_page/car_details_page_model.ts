@@ -1,8 +1,8 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
-import { FFModel, type Validator } from '../../../ff/model';
+import type { Validator } from '../../../ff/model';
 import { requiredText } from '../../../ff/validators';
 
 // Shared with the vehicle edit page. Any non-empty text passes: no length or
@@ -10,9 +10,7 @@ import { requiredText } from '../../../ff/validators';
 export const carNameValidator = requiredText('Please enter a valid car name');
 export const carNumberValidator = requiredText('Please enter a valid car number');
 
-export class CarDetailsPageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-
+export class CarDetailsPageModel extends AppbarPageModel {
   // The page creates controllers and focus nodes when it first shows (only if absent).
   carNameTextController?: TextController;
   carNameFocusNode?: FocusNode;
@@ -27,10 +25,6 @@ export class CarDetailsPageModel extends FFModel {
   /** The last reply of the add-vehicle request. */
   addVehicleResponse?: ApiCallResponse;
 
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
-
   /** Validates both fields (each shows its own message); true when both pass. */
   validateForm(): boolean {
     this.carNameError = this.carNameTextControllerValidator(this.carNameTextController?.text);
@@ -39,7 +33,7 @@ export class CarDetailsPageModel extends FFModel {
   }
 
   override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
+    super.dispose();
     this.carNameFocusNode?.dispose();
     this.carNameTextController?.dispose();
     this.carNumberFocusNode?.dispose();

@@ -1,13 +1,11 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
-import { FFModel, type Validator } from '../../../ff/model';
+import type { Validator } from '../../../ff/model';
 import { emailAddressValidator } from '../../../ff/validators';
 
-export class ForgotPasswordPageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-
+export class ForgotPasswordPageModel extends AppbarPageModel {
   // The page creates these when it first shows (only if absent); the model disposes them.
   emailAddressTextController?: TextController;
   emailAddressFocusNode?: FocusNode;
@@ -18,10 +16,6 @@ export class ForgotPasswordPageModel extends FFModel {
   /** The last reply of the reset-code request. */
   forgotPasswordResponse?: ApiCallResponse;
 
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
-
   /** Validates the form; true when the address may be sent. */
   validateForm(): boolean {
     this.emailAddressError = this.emailAddressTextControllerValidator(this.emailAddressTextController?.text);
@@ -29,7 +23,7 @@ export class ForgotPasswordPageModel extends FFModel {
   }
 
   override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
+    super.dispose();
     this.emailAddressFocusNode?.dispose();
     this.emailAddressTextController?.dispose();
   }

@@ -1,17 +1,15 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { FocusNode } from '../../../components/form/focus_node';
 import { TextController } from '../../../components/form/text_controller';
-import { FFModel, type Validator } from '../../../ff/model';
+import type { Validator } from '../../../ff/model';
 import { requiredText } from '../../../ff/validators';
 
 // Any non-empty text is a password here: no length or character rules, nothing trimmed.
 export const newPasswordValidator = requiredText('Please enter a valid new password');
 export const confirmPasswordValidator = requiredText('Please enter a valid confirm password');
 
-export class ResetPasswordPageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
-
+export class ResetPasswordPageModel extends AppbarPageModel {
   // The page creates controllers and focus nodes when it first shows (only if absent).
   newPasswordTextController?: TextController;
   newPasswordFocusNode?: FocusNode;
@@ -29,7 +27,7 @@ export class ResetPasswordPageModel extends FFModel {
   resetPasswordResponse?: ApiCallResponse;
 
   override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
+    super.initState();
     this.passwordVisibility1 = false;
     this.passwordVisibility2 = false;
   }
@@ -44,7 +42,7 @@ export class ResetPasswordPageModel extends FFModel {
   }
 
   override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
+    super.dispose();
     this.newPasswordFocusNode?.dispose();
     this.newPasswordTextController?.dispose();
     this.confirmPasswordFocusNode?.dispose();

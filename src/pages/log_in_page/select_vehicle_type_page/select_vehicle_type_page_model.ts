@@ -1,16 +1,6 @@
-import { CustomCenterAppbarModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
-import { FFModel } from '../../../ff/model';
+import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 
-export class SelectVehicleTypePageModel extends FFModel {
-  customCenterAppbarModel!: CustomCenterAppbarModel;
+export class SelectVehicleTypePageModel extends AppbarPageModel {
   /** The chosen type's id, set by a row tap and by "Continue". */
   selectedVehicleTypeId?: string | null;
-
-  override initState(): void {
-    this.customCenterAppbarModel = new CustomCenterAppbarModel();
-  }
-
-  override dispose(): void {
-    this.customCenterAppbarModel.disposeOnce();
-  }
 }
