@@ -5,7 +5,7 @@ import type { FFAppState } from '../../app_state';
 import { VantrelGroup } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { readUser } from '../../backend/api_requests/replies/user';
-import { readVehicle, type Vehicle } from '../../backend/api_requests/replies/vehicle';
+import { vehiclesOf, type Vehicle } from '../../backend/api_requests/replies/vehicle';
 import { CarChangeSuccessComponantWidget } from '../car_change_success_componant/car_change_success_componant_widget';
 import { ChangeCarComponantWidget } from '../change_car_componant/change_car_componant_widget';
 import { openConfirmedRequest } from '../templates/confirm_dialog';
@@ -99,9 +99,7 @@ function UserVehicles({ app, state, build, rebuild }: RowParts) {
     },
     [app, state, rebuild],
   );
-  const vehicles = reply.hasData
-    ? (VantrelGroup.vehicleListApiCall.vehicleDetailsList(bodyOf(reply.data)) ?? []).map(readVehicle)
-    : null;
+  const vehicles = reply.hasData ? vehiclesOf(reply.data) : null;
   return <VehicleRow vehicles={vehicles} onDefaultPress={onDefaultPress} onAddCar={() => openAddCar(true)} />;
 }
 

@@ -1,3 +1,5 @@
+import { VantrelGroup } from '../api_calls';
+import type { ApiCallResponse } from '../api_manager';
 import { exactBool, shownText, textField } from './fields';
 
 /** One item of the address list ("$.data.addressDetails"). */
@@ -29,4 +31,9 @@ export function readAddress(item: unknown): Address {
 /** The address as one line: its parts joined by "," without blanks. */
 export function addressLine(a: Address): string {
   return [a.street, a.city, a.state, a.zipcode, a.country].join(',');
+}
+
+/** The addresses of an address-list reply, in reply order; a reply without a list has none. */
+export function addressesOf(reply: ApiCallResponse | null | undefined): Address[] {
+  return (VantrelGroup.getAddressApiCall.addressDetails(reply?.jsonBody ?? '') ?? []).map(readAddress);
 }

@@ -1,3 +1,5 @@
+import { VantrelGroup } from '../api_calls';
+import type { ApiCallResponse } from '../api_manager';
 import { exactBool, shownText, textField } from './fields';
 
 /** One item of the vehicle list ("$.data.vehicleDetails"). */
@@ -39,4 +41,9 @@ export function readVehicleType(item: unknown): VehicleType {
     name: shownText(item, '$.vehicle_type'),
     image: textField(item, '$.image'),
   };
+}
+
+/** The vehicles of a vehicle-list reply, in reply order; a reply without a list has none. */
+export function vehiclesOf(reply: ApiCallResponse | null | undefined): Vehicle[] {
+  return (VantrelGroup.vehicleListApiCall.vehicleDetailsList(reply?.jsonBody ?? '') ?? []).map(readVehicle);
 }

@@ -1,8 +1,7 @@
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { readAddress, type Address } from '../../../backend/api_requests/replies/address';
-import { readVehicle, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
+import { addressesOf } from '../../../backend/api_requests/replies/address';
+import { vehiclesOf } from '../../../backend/api_requests/replies/vehicle';
 import { showStandardSnackbar } from '../../../components/form/page_snackbar';
 import { extractStartTime } from '../../../ff/custom_functions';
 import { theme } from '../../../ff/ff_theme';
@@ -36,14 +35,6 @@ export function figuresOf({ model, params }: CheckoutContext): CheckoutFigures {
 /** The item a booking uses: the first whose "is_default" is true, else the first; none in an empty list. */
 export function chosenItem<T extends { isDefault: boolean | null }>(items: readonly T[]): T | null {
   return items.find((i) => i.isDefault === true) ?? items[0] ?? null;
-}
-
-export function vehiclesOf(reply: ApiCallResponse | null | undefined): Vehicle[] {
-  return (VantrelGroup.vehicleListApiCall.vehicleDetailsList(reply?.jsonBody ?? '') ?? []).map(readVehicle);
-}
-
-export function addressesOf(reply: ApiCallResponse | null | undefined): Address[] {
-  return (VantrelGroup.getAddressApiCall.addressDetails(reply?.jsonBody ?? '') ?? []).map(readAddress);
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { addressesOf } from '../../../backend/api_requests/replies/address';
 import { readCoupon, readTaxRate } from '../../../backend/api_requests/replies/booking';
+import { vehiclesOf } from '../../../backend/api_requests/replies/vehicle';
 import { CheckOutShimmerWidget } from '../../../components/check_out_shimmer/check_out_shimmer_widget';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import { FocusNode } from '../../../components/form/focus_node';
@@ -17,10 +19,8 @@ import { theme } from '../../../ff/ff_theme';
 import { FFButtonWidget } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import {
-  addressesOf,
   figuresOf,
   proceedToPayment,
-  vehiclesOf,
   type CheckoutContext,
   type CheckoutPageParams,
 } from './checkout_actions';

@@ -1,7 +1,6 @@
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { readAddress, type Address } from '../../../backend/api_requests/replies/address';
 import { waitForRequestCompleted } from '../../../ff/build';
 
 /** What a page that reads the cached address list keeps about its last answer. */
@@ -27,11 +26,6 @@ export function readAddressList(app: FFAppState, reader: AddressListReader): Pro
       reader.requestLastUniqueKey = app.userId;
       return reply;
     });
-}
-
-/** The addresses of a reply in reply order; a reply without a list has none. */
-export function addressesOf(reply: ApiCallResponse | undefined): Address[] {
-  return (VantrelGroup.getAddressApiCall.addressDetails(reply?.jsonBody ?? '') ?? []).map(readAddress);
 }
 
 /**

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import { addressLine, type Address } from '../../../backend/api_requests/replies/address';
+import { addressesOf, addressLine, type Address } from '../../../backend/api_requests/replies/address';
 import { AddressChangeSuccessComponantWidget } from '../../../components/address_change_success_componant/address_change_success_componant_widget';
 import { AddressListShimmerWidget } from '../../../components/address_list_shimmer/address_list_shimmer_widget';
 import { ChangeAddressComponantWidget } from '../../../components/change_address_componant/change_address_componant_widget';
@@ -21,7 +21,7 @@ import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
 import { useCreateModel } from '../../../ff/model';
 import { push } from '../../../ff/nav/nav';
 import { NoAddressYetComponantWidget } from '../../search_pages/no_address_yet_componant/no_address_yet_componant_widget';
-import { addressesOf, readAddressList, refetchAddressList } from './address_list';
+import { readAddressList, refetchAddressList } from './address_list';
 import { AddressPageModel } from './address_page_model';
 
 interface PageParts {

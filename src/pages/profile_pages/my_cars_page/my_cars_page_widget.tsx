@@ -3,8 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { readVehicle, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
+import { vehiclesOf, type Vehicle } from '../../../backend/api_requests/replies/vehicle';
 import { CarChangeSuccessComponantWidget } from '../../../components/car_change_success_componant/car_change_success_componant_widget';
 import { ChangeCarComponantWidget } from '../../../components/change_car_componant/change_car_componant_widget';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
@@ -26,11 +25,6 @@ import { push } from '../../../ff/nav/nav';
 import { NoMyCarComponantWidget } from '../../search_pages/no_my_car_componant/no_my_car_componant_widget';
 import { cachedVehicleList } from './held_vehicle_list';
 import { MyCarsPageModel } from './my_cars_page_model';
-
-/** The vehicles of a list reply, in order; none without a list. */
-export function vehiclesOf(reply: ApiCallResponse | undefined): Vehicle[] {
-  return (VantrelGroup.vehicleListApiCall.vehicleDetailsList(reply?.jsonBody ?? '') ?? []).map(readVehicle);
-}
 
 /** Drops every held vehicle list (the tabs' too) in one rebuild, which asks for the list again. */
 function reloadList(app: FFAppState, model: MyCarsPageModel, rebuild: () => void): Promise<void> {
