@@ -2,9 +2,8 @@ import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { addressesOf } from '../../../backend/api_requests/replies/address';
 import { vehiclesOf } from '../../../backend/api_requests/replies/vehicle';
-import { showStandardSnackbar } from '../../../components/form/page_snackbar';
+import { showFailureSnackbar, showStandardSnackbar } from '../../../components/form/page_snackbar';
 import { extractStartTime } from '../../../ff/custom_functions';
-import { theme } from '../../../ff/ff_theme';
 import { push } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
 import { showSnackbar } from '../../../ff/snackbar';
@@ -68,12 +67,7 @@ export async function applyCoupon(ctx: CheckoutContext, fromKeyboard: boolean): 
     return;
   }
   if (fromKeyboard) {
-    showSnackbar({
-      text: message,
-      textColor: theme.primaryText,
-      backgroundColor: theme.secondary,
-      durationMs: 2000,
-    });
+    showFailureSnackbar(message);
   } else {
     showStandardSnackbar(message);
   }

@@ -5,10 +5,9 @@ import { CancelDialogWidget } from '../../../components/cancel_dialog/cancel_dia
 import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
 import { waitForRequestCompleted } from '../../../ff/build';
 import type { DialogHandle } from '../../../ff/dialog_host';
-import { theme } from '../../../ff/ff_theme';
 import { push, safePop } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
-import { showSnackbar } from '../../../ff/snackbar';
+import { showFailureSnackbar } from '../../../components/form/page_snackbar';
 import { ordersChanged } from '../order_lists/order_changes';
 import type { MyOrderDetailPageModel } from './my_order_detail_page_model';
 
@@ -47,12 +46,7 @@ export async function confirmCancellation(ctx: DetailPageContext, dialog: Dialog
   }
   const message = api.message(reply.jsonBody);
   if (message == null) return;
-  showSnackbar({
-    text: message,
-    textColor: theme.primaryText,
-    backgroundColor: theme.secondary,
-    durationMs: 2000,
-  });
+  showFailureSnackbar(message);
   dialog.close();
 }
 

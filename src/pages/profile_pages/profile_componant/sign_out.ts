@@ -2,9 +2,8 @@ import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { DialogHandle } from '../../../ff/dialog_host';
-import { theme } from '../../../ff/ff_theme';
 import { go } from '../../../ff/nav/nav';
-import { showSnackbar } from '../../../ff/snackbar';
+import { showFailureSnackbar } from '../../../components/form/page_snackbar';
 
 /** Where the sign-out keeps the backend's answer (the profile tab's model). */
 export interface SignOutResultHolder {
@@ -28,12 +27,7 @@ export async function signOut(
   if (api.success(body) !== 1) {
     const message = api.message(body);
     if (message != null) {
-      showSnackbar({
-        text: message,
-        textColor: '#000000',
-        backgroundColor: theme.secondary,
-        durationMs: 2000,
-      });
+      showFailureSnackbar(message);
     }
     return;
   }

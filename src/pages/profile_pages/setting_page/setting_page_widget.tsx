@@ -9,17 +9,12 @@ import { PageScaffold } from '../../../components/form/page_scaffold';
 import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useBuild } from '../../../ff/build';
+import { showFailureSnackbar } from '../../../components/form/page_snackbar';
 import type { DialogHandle } from '../../../ff/dialog_host';
 import { theme } from '../../../ff/ff_theme';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
 import { go, push } from '../../../ff/nav/nav';
-import { showSnackbar } from '../../../ff/snackbar';
 import { SettingPageModel } from './setting_page_model';
-
-/** A refused deletion: black on pale pink, 2 seconds. */
-function showFailure(text: string): void {
-  showSnackbar({ text, textColor: '#000000', backgroundColor: theme.secondary, durationMs: 2000 });
-}
 
 /** Forgets the account on this phone, the way a deleted account must leave it. */
 function forgetAccount(app: FFAppState): void {
@@ -55,7 +50,7 @@ export async function deleteAccount(
     return;
   }
   const message = call.message(body);
-  if (message != null) showFailure(message);
+  if (message != null) showFailureSnackbar(message);
 }
 
 export function SettingPageWidget(_props: object) {
