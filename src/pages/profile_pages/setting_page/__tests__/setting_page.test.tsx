@@ -17,6 +17,7 @@ import {
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
+  errorReply,
   failedReplies,
   installFakeBackend,
   ok,
@@ -193,7 +194,7 @@ describe('account deletion', () => {
 
   it.each<[string, Reply, string | null]>([
     ['a refusal', refused('Could not delete the account'), 'Could not delete the account'],
-    ['a 401 with a message', { json: { data: { success: 0, message: 'Unauthorized' } } }, 'Unauthorized'],
+    ['a 401 with a message', errorReply(401, 'Unauthorized'), 'Unauthorized'],
     ...failedReplies.map(([name, reply]): [string, Reply, null] => [name, reply, null]),
     ['a success without the flag', { json: { data: { message: 'Done?' } } }, 'Done?'],
   ])('%s keeps the user signed in and the question open', async (_, reply, message) => {
