@@ -157,6 +157,13 @@ export const coupons: Coupon[] = [
   { coupon_code: 'SAVE10', coupon_type: 'percentage', coupon_amount: 10, description: '10% off any package' },
   { coupon_code: 'FLAT5', coupon_type: 'fixed', coupon_amount: 5, description: '5.0 off your order' },
   { coupon_code: 'SHINE20', coupon_type: 'percentage', coupon_amount: 20, description: '20% off detailing' },
+  // Larger than any package: it takes off the whole price and no more.
+  {
+    coupon_code: 'BIG500',
+    coupon_type: 'fixed',
+    coupon_amount: 500,
+    description: '500.0 off (the whole price)',
+  },
 ];
 
 /** Slot texts of every day, in order: the hour without a leading zero, as the app shows times. */

@@ -8,6 +8,7 @@ import {
   DEMO,
   FRESH,
   locationOf,
+  ongoingOrdersOf,
   onRoute,
   signedIn,
   snackbarText,
@@ -15,6 +16,7 @@ import {
   TIMEOUT,
   until,
 } from './flows';
+import { checkAccessibility } from './axe';
 import { applyCode, dayIn, freeRows, PACKAGE, pickDay, removeCoupon, summaryBecomes } from './booking_steps';
 import { suiteHarness } from './harness';
 
@@ -254,14 +256,16 @@ describe('booking in a browser', () => {
       await summaryBecomes(page, NO_COUPON);
       h.backend.setFault('/api/coupon', null);
 
-      // A 500 with a message is a refusal; a reply without one changes nothing.
+      // A 500 applies nothing: its message shows and the code stays for another try; a reply
+      // without a message changes nothing.
       h.backend.setFault('/api/apply_coupon', fault);
       await openCheckout(page);
       h.backend.clearRequests();
       await applyCode(page, 'SAVE10');
       if (fault.kind === 'error') {
         assert.equal(await snackbarText(page), 'Internal server error', label);
-        assert.equal(await byId(page, 'coupon-input').inputValue(), '', label);
+        assert.equal(await byId(page, 'coupon-input').inputValue(), 'SAVE10', label);
+        assert.equal(await page.locator('[data-testid="coupon-applied-code"]').count(), 0, label);
       } else {
         await until(() => h.backend.requests('/api/apply_coupon').length > 0, 'the coupon request');
         assert.equal(await byId(page, 'coupon-input').inputValue(), 'SAVE10', label);
@@ -270,18 +274,30 @@ describe('booking in a browser', () => {
       await summaryBecomes(page, NO_COUPON);
       h.backend.setFault('/api/apply_coupon', null);
 
+      // A list that did not come is no empty list: the reply's message, else the failure
+      // snackbar, never a request to add one the user has.
+      const failedList = (fallback: string) => (fault.kind === 'error' ? 'Internal server error' : fallback);
       h.backend.setFault('/api/get_vehicle_list', fault);
       await openCheckout(page);
       await byId(page, 'checkout-add-car').waitFor({ timeout: TIMEOUT });
       await byId(page, 'checkout-proceed').click();
-      assert.equal(await snackbarText(page), 'Please enter vehicle list!', label);
+      assert.equal(
+        await snackbarText(page),
+        failedList('Could not load your vehicles, please try again'),
+        label,
+      );
+      await onRoute(page, 'CheckoutPage');
       h.backend.setFault('/api/get_vehicle_list', null);
 
       h.backend.setFault('/api/get_address', fault);
       await openCheckout(page);
       await page.getByText('Add address').waitFor({ timeout: TIMEOUT });
       await byId(page, 'checkout-proceed').click();
-      assert.equal(await snackbarText(page), 'Please enter add address!', label);
+      assert.equal(
+        await snackbarText(page),
+        failedList('Could not load your addresses, please try again'),
+        label,
+      );
       await onRoute(page, 'CheckoutPage');
       h.backend.setFault('/api/get_address', null);
       assert.doesNotMatch(await bodyText(page), /NaN|undefined/, label);
@@ -327,6 +343,140 @@ describe('booking in a browser', () => {
     await byId(page, 'checkout-add-car').click();
     await onRoute(page, 'SelectVehicleTypePage');
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a coupon larger than the price takes off the price and no more, and the stand-in books it so', async () => {
+    const { page } = demo;
+    await page.goto(locationOf('/selectTmeDatePage', PACKAGE));
+    await onRoute(page, 'SelectTmeDatePage');
+    const day = dayIn(3);
+    await pickDay(page, day.id);
+    await freeRows(page).first().waitFor({ timeout: TIMEOUT });
+    const slot = (await freeRows(page).first().getAttribute('aria-label')) ?? '';
+    await freeRows(page).first().click();
+    await byId(page, 'select-date-checkout').click();
+    await onRoute(page, 'CheckoutPage');
+
+    await applyCode(page, 'BIG500');
+    await byId(page, 'coupon-applied-code').waitFor({ timeout: TIMEOUT });
+    const capped = { cart: '120.0', coupon: '120.0', tax: '0.0', grand: '0.0' };
+    await summaryBecomes(page, capped);
+    // Drawn, not only computed: every figure is on screen, none below 0.
+    for (const id of ['summary-coupon-amount', 'summary-tax-amount', 'summary-grand-total-amount']) {
+      assert.ok(await byId(page, id).isVisible(), id);
+    }
+    await byId(page, 'summary-grand-total').scrollIntoViewIfNeeded();
+    await page.locator('[data-testid="coupon-message"]').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.screenshot({ path: 'e2e/artifacts/checkout-capped-coupon.png' });
+
+    await byId(page, 'checkout-proceed').click();
+    await onRoute(page, 'PaymentMethodPage');
+    const handed = Object.fromEntries(new URL(page.url()).searchParams);
+    assert.deepEqual(
+      [handed.couponCode, handed.couponType, handed.couponAmount, handed.subTotal, handed.vat, handed.total],
+      ['BIG500', 'fixed', '120.0', '120.0', '0.0', '0.0'],
+    );
+    h.backend.clearRequests();
+    await byId(page, 'payment-method-pay').click();
+    await onRoute(page, 'PaymentGatewayPage');
+    await byId(page, 'payment-pay-now').click();
+    await onRoute(page, 'PaymentSuccessPage');
+
+    const sent = JSON.parse(h.backend.requests('/api/book_vehicle')[0].body) as Record<string, unknown>;
+    assert.deepEqual(
+      [sent.coupon_code, sent.coupon_amount, sent.subTotal, sent.VAT, sent.Total],
+      ['BIG500', 120, 120, 0, 0],
+    );
+    const order = (await ongoingOrdersOf(h, DEMO)).find(
+      (o) => o.bookingDate === day.text && o.bookingTime === slot.split('-')[0].trim(),
+    );
+    assert.ok(order, 'the stand-in recorded the booking');
+    assert.deepEqual(
+      [order.coupon_code, order.coupon_amount, order.subTotal, order.VAT, order.Total],
+      ['BIG500', 120, 120, 0, 0],
+    );
+  });
+
+  it("a week across a month end: the other month's days look like days, can be chosen, and are named by their number", async () => {
+    // A page of its own whose clock says Sunday 27 December 2026: the next week runs into January.
+    const { page, context, errors } = await signedIn(h, DEMO);
+    await page.clock.install({ time: new Date(2026, 11, 27, 10, 0) });
+    await page.goto(locationOf('/selectTmeDatePage', PACKAGE));
+    await onRoute(page, 'SelectTmeDatePage');
+    await byId(page, 'calendar-day-2026-12-27').waitFor({ timeout: TIMEOUT });
+    await page.getByLabel('Next week').click();
+    await byId(page, 'calendar-day-2027-01-03').waitFor({ timeout: TIMEOUT });
+    assert.equal(await textOf(page, 'calendar-title'), 'January 2027');
+
+    const looks = (id: string) =>
+      byId(page, `calendar-day-${id}`)
+        .locator('div[dir="auto"]')
+        .last()
+        .evaluate((el) => {
+          const c = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          return { size: c.fontSize, weight: c.fontWeight, colour: c.color, height: Math.round(box.height) };
+        });
+    const december = await looks('2026-12-29');
+    assert.deepEqual(december, await looks('2027-01-01'));
+    assert.deepEqual(
+      [december.size, december.weight, december.colour],
+      ['18px', '600', 'rgb(128, 128, 128)'],
+    );
+
+    // Each day's name starts with the number it shows.
+    const names = await page
+      .locator('[data-testid^="calendar-day-"][role="radio"]')
+      .evaluateAll((els) =>
+        els.map((e) => [e.textContent?.trim() ?? '', e.getAttribute('aria-label') ?? '']),
+      );
+    assert.equal(names.length, 7);
+    for (const [shown, name] of names) assert.ok(name.startsWith(`${shown}, `), `${shown} / ${name}`);
+    assert.deepEqual(names[0], ['28', '28, Monday 28 December 2026']);
+    await checkAccessibility(page, 'date page week across a month end');
+    await page.screenshot({ path: 'e2e/artifacts/date-page-month-end-week.png' });
+
+    await byId(page, 'calendar-day-2026-12-28').click();
+    await freeRows(page).first().waitFor({ timeout: TIMEOUT });
+    await page.screenshot({ path: 'e2e/artifacts/date-page-month-end.png' });
+    await freeRows(page).first().click();
+    await byId(page, 'select-date-checkout').click();
+    await onRoute(page, 'CheckoutPage');
+    assert.equal(new URL(page.url()).searchParams.get('bookingDate'), '28-12-2026');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('"Slot not available" stands centred under the calendar, where the past-day block stands', async () => {
+    const { page, context } = await signedIn(h, DEMO);
+    await page.clock.install({ time: new Date(2026, 11, 27, 10, 0) });
+    await page.goto(locationOf('/selectTmeDatePage', PACKAGE));
+    await onRoute(page, 'SelectTmeDatePage');
+    await freeRows(page).first().waitFor({ timeout: TIMEOUT });
+    const centre = async (id: string) => {
+      const box = (await byId(page, id).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, height: box.height };
+    };
+
+    await byId(page, 'calendar-day-2026-12-26').click();
+    await byId(page, 'past-day-block').waitFor({ timeout: TIMEOUT });
+    const past = await centre('past-day-block');
+
+    h.backend.setFault('/api/available_slots', { kind: 'error', status: 500 });
+    await byId(page, 'calendar-day-2026-12-27').click();
+    await byId(page, 'no-slot-set').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Slot not available').waitFor({ timeout: TIMEOUT });
+    const empty = await centre('no-slot-set');
+    assert.ok(empty.height >= 200, `the block is ${empty.height} high`);
+    assert.ok(Math.abs(empty.y - past.y) <= 2, `centred at ${empty.y}, the past-day block at ${past.y}`);
+    assert.ok(Math.abs(empty.x - past.x) <= 2);
+    const calendarBottom = await byId(page, 'ff-calendar').evaluate(
+      (el) => el.getBoundingClientRect().bottom,
+    );
+    assert.ok(empty.y - empty.height / 2 - calendarBottom > 40, 'not right under the calendar');
+    await page.screenshot({ path: 'e2e/artifacts/date-page-no-slots.png' });
+    await checkAccessibility(page, 'date page without slots');
     await context.close();
   });
 });

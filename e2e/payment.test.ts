@@ -406,6 +406,7 @@ describe('payment in a browser', () => {
       'Copy SAVE10',
       'Copy FLAT5',
       'Copy SHINE20',
+      'Copy BIG500',
     ]);
     await checkAccessibility(page, 'coupon list page');
 

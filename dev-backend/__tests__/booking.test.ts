@@ -1,55 +1,39 @@
 /** @jest-environment node */
 import {
   additionAmountVat,
-  calculatePercentageOfDifference,
-  calculatePercentageOfResult,
   calculatePercentageString,
   fixedCouponPrice,
-  percentageCouponPrice,
   roundToTwoDecimalPlaces as round,
 } from '../../src/ff/custom_functions';
+import { checkoutFigures, couponColumn } from '../../src/pages/home_pages/checkout_page/checkout_amounts';
 import { coupons, packages, tax } from '../seed';
 import { formatDate } from '../store';
 import { data, standInForTests } from '../test_client';
 
 // The stand-in prices a booking itself and refuses a total that is not its
-// own; the checkout's figures, computed by the app's own functions, must agree.
+// own; the checkout's figures, computed by the checkout's own code, must agree.
 // A booking holds its slot and needs the caller's own address and vehicle.
 
 const client = standInForTests();
 const { post, signIn } = client;
 const rate = tax.tax_rate;
 const CERAMIC = packages.find((p) => p.id === 'pk-ceramic-shield')!;
+const BIG = coupons.find((c) => c.coupon_code === 'BIG500')!;
 
 type Coupon = (typeof coupons)[number];
 
 /** The checkout's hand-over: tax, total and the coupon fields (none for "no coupon"). */
 function checkout(price: number, coupon: Coupon | null, removed = false) {
-  if (!coupon)
-    return {
-      VAT: round(calculatePercentageString(rate, price)),
-      Total: round(additionAmountVat(rate, price)),
-    };
-  const fields = { coupon_code: coupon.coupon_code, coupon_type: coupon.coupon_type };
-  if (removed)
-    return {
-      ...fields,
-      coupon_amount: 0,
-      VAT: round(calculatePercentageString(rate, price)),
-      Total: round(additionAmountVat(rate, price)),
-    };
-  if (coupon.coupon_type === 'fixed')
-    return {
-      ...fields,
-      coupon_amount: round(coupon.coupon_amount),
-      VAT: round(calculatePercentageOfDifference(rate, price, coupon.coupon_amount)),
-      Total: round(fixedCouponPrice(rate, price, coupon.coupon_amount)),
-    };
+  const listed = coupons.map((c) => ({ code: c.coupon_code, type: c.coupon_type, amount: c.coupon_amount }));
+  const state = { couponApplied: !removed, acceptedCode: coupon?.coupon_code ?? null };
+  const h = checkoutFigures(price, rate, couponColumn(state, listed)).handOver;
+  if (!coupon) return { VAT: h.vat, Total: h.total };
   return {
-    ...fields,
-    coupon_amount: round(price * (coupon.coupon_amount / 100)),
-    VAT: round(calculatePercentageOfResult(rate, price, coupon.coupon_amount)),
-    Total: round(percentageCouponPrice(rate, price, coupon.coupon_amount)),
+    coupon_code: h.couponCode,
+    coupon_type: h.couponType,
+    coupon_amount: h.couponAmount,
+    VAT: h.vat,
+    Total: h.total,
   };
 }
 
@@ -121,14 +105,13 @@ it.each(cases)(
     const time = await freeSlot(token, date);
     const amounts = checkout(pkg.price, coupon, removed);
     for (const off of [0.01, -0.01]) {
+      const Total = round(amounts.Total + off);
       const wrong = data(
-        await post(
-          'book_vehicle',
-          booking(userId, pkg, date, time, { ...amounts, Total: round(amounts.Total + off) }),
-          token,
-        ),
+        await post('book_vehicle', booking(userId, pkg, date, time, { ...amounts, Total }), token),
       );
-      expect(wrong).toMatchObject({ success: 0, message: expect.stringContaining('total does not match') });
+      // A cent below a total of 0 is below 0 itself.
+      const message = Total < 0 ? 'The Total of a booking cannot be below 0' : 'total does not match';
+      expect(wrong).toMatchObject({ success: 0, message: expect.stringContaining(message) });
     }
     const placed = data(await post('book_vehicle', booking(userId, pkg, date, time, amounts), token));
     expect(placed.success).toBe(1);
@@ -230,5 +213,76 @@ describe('a booking', () => {
     );
     expect(data(await post('book_vehicle', ceramic(userId, date, time, 165), token)).success).toBe(1);
     expect((await post('book_vehicle', ceramic('u-fresh', date, time, 165), token)).status).toBe(403);
+  });
+});
+
+describe('a coupon larger than the price', () => {
+  it('is priced as the whole price off, with 0 tax and 0 total', async () => {
+    const { token, userId } = await signIn();
+    const date = day(5);
+    const time = await freeSlot(token, date);
+    const amounts = checkout(CERAMIC.price, BIG);
+    expect(amounts).toEqual({
+      coupon_code: 'BIG500',
+      coupon_type: 'fixed',
+      coupon_amount: 150,
+      VAT: 0,
+      Total: 0,
+    });
+    const placed = data(await post('book_vehicle', booking(userId, CERAMIC, date, time, amounts), token));
+    expect(placed.success).toBe(1);
+    expect(placed.bookingDetails).toMatchObject({ subTotal: 150, coupon_amount: 150, VAT: 0, Total: 0 });
+  });
+
+  it.each([
+    [
+      'the unclamped figures',
+      {
+        coupon_amount: 500,
+        VAT: round(calculatePercentageString(rate, -350)),
+        Total: round(fixedCouponPrice(rate, 150, 500)),
+      },
+      'cannot be below 0',
+    ],
+    [
+      'a total above 0',
+      { coupon_amount: 150, VAT: 0, Total: round(additionAmountVat(rate, 0.01)) },
+      'total does not match',
+    ],
+  ])('refuses %s', async (_what, amounts, message) => {
+    const { token, userId } = await signIn();
+    const date = day(6);
+    const time = await freeSlot(token, date);
+    const body = booking(userId, CERAMIC, date, time, {
+      coupon_code: 'BIG500',
+      coupon_type: 'fixed',
+      ...amounts,
+    });
+    expect(data(await post('book_vehicle', body, token)).message).toEqual(expect.stringContaining(message));
+    expect(data(await post('booked_details', { userId }, token)).BookingDetails).toHaveLength(1);
+  });
+});
+
+describe('negative figures', () => {
+  const good = () => checkout(CERAMIC.price, coupons[1]);
+  it.each([
+    ['subTotal', (b: Record<string, unknown>) => ({ ...b, subTotal: -150 })],
+    ['VAT', (b: Record<string, unknown>) => ({ ...b, VAT: -1 })],
+    ['Total', (b: Record<string, unknown>) => ({ ...b, Total: -0.01 })],
+    ['coupon_amount', (b: Record<string, unknown>) => ({ ...b, coupon_amount: -5 })],
+    ['price', (b: Record<string, unknown>) => ({ ...b, package: { ...(b.package as object), price: -150 } })],
+  ])('a booking with a negative %s is refused with a message and not recorded', async (field, change) => {
+    const { token, userId } = await signIn();
+    const date = day(7);
+    const time = await freeSlot(token, date);
+    const refused = data(
+      await post('book_vehicle', change(booking(userId, CERAMIC, date, time, good())), token),
+    );
+    expect(refused).toMatchObject({ success: 0, message: `The ${field} of a booking cannot be below 0` });
+    expect(data(await post('booked_details', { userId }, token)).BookingDetails).toHaveLength(1);
+    // The same booking with its figures as they are goes through.
+    expect(
+      data(await post('book_vehicle', booking(userId, CERAMIC, date, time, good()), token)).success,
+    ).toBe(1);
   });
 });

@@ -24,18 +24,23 @@ const PAYMENT_MODES = ['Paypal', 'Stripe', 'RazorPay'];
 
 const slotStart = (time: string) => time.split('-')[0].trim();
 
-/** Sub-total, discount, tax and total by the same rules the checkout shows. */
+/**
+ * Sub-total, discount, tax and total by the same rules the checkout shows. A
+ * coupon takes off at most the price (a fixed amount at most the price, a
+ * percentage at most 100), so tax and total never go below 0.
+ */
 function price(p: number, coupon: seed.Coupon | null, discounted: boolean) {
   const rate = Number(seed.tax.tax_rate.replace(/%/g, '').trim()) || 0;
   let base = p;
   let discount = 0;
   if (coupon && discounted) {
     if (coupon.coupon_type === 'fixed') {
-      discount = coupon.coupon_amount;
-      base = p - coupon.coupon_amount;
+      discount = Math.min(coupon.coupon_amount, p);
+      base = p - discount;
     } else {
-      discount = p * (coupon.coupon_amount / 100);
-      base = p - p * (coupon.coupon_amount / 100);
+      const percent = Math.min(coupon.coupon_amount, 100);
+      discount = p * (percent / 100);
+      base = p - p * (percent / 100);
     }
   }
   return {
@@ -44,6 +49,18 @@ function price(p: number, coupon: seed.Coupon | null, discounted: boolean) {
     VAT: round2(base * (rate / 100)),
     Total: round2(base + base * (rate / 100)),
   };
+}
+
+/** The first amount of a booking body that is a number below 0, by its field name; else null. */
+function negativeFigure(b: Body, pkg: Body): string | null {
+  const figures: [string, unknown][] = [
+    ['subTotal', b.subTotal],
+    ['VAT', b.VAT],
+    ['Total', b.Total],
+    ['coupon_amount', b.coupon_amount],
+    ['price', pkg.price],
+  ];
+  return figures.find(([, v]) => typeof v === 'number' && v < 0)?.[0] ?? null;
 }
 
 function makeOrder(
@@ -184,6 +201,8 @@ export function orderRoutes(d: Data): Routes {
     if (isBooked(date, slot)) return refuse('This time slot is already booked');
     const paymentMode = given(b, 'paymentMode');
     if (!paymentMode || !PAYMENT_MODES.includes(paymentMode)) return refuse('Please choose a payment method');
+    const negative = negativeFigure(b, part('package'));
+    if (negative) return refuse(`The ${negative} of a booking cannot be below 0`);
 
     let coupon: seed.Coupon | null = null;
     let discounted = false;

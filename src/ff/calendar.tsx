@@ -279,7 +279,8 @@ function DayCell(props: {
       testID={`calendar-day-${id}`}
       // One day of the seven is chosen: radio-like cells.
       {...choiceProps('radio', kind === 'selected', kind === 'disabled')}
-      aria-label={`${format(day, 'EEEE d MMMM yyyy')}${isToday ? ', today' : ''}`}
+      // The visible number first, so a spoken or typed "27" finds the day.
+      aria-label={`${day.getDate()}, ${format(day, 'EEEE d MMMM yyyy')}${isToday ? ', today' : ''}`}
       disabled={!onPress}
       onPress={onPress}
       style={styles.cell}

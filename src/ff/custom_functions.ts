@@ -134,6 +134,12 @@ export function filterTimeSlots<T>(slots: readonly T[], currentTime: string): T[
   return kept;
 }
 
+/** Whether a slot's "time" reads as filterTimeSlots reads it: "9:00 AM - 10:00 AM". */
+export function hasSlotTimeForm(slot: unknown): boolean {
+  const time = slot !== null && typeof slot === 'object' ? (slot as Record<string, unknown>).time : undefined;
+  return typeof time === 'string' && SLOT_TIME.test(time);
+}
+
 /**
  * filterTimeSlots for a page: a slot whose time cannot be read is left out
  * instead of failing the whole list. A current time that cannot be read still
@@ -141,13 +147,7 @@ export function filterTimeSlots<T>(slots: readonly T[], currentTime: string): T[
  */
 export function filterTimeSlotsSkippingMalformed<T>(slots: readonly T[], currentTime: string): T[] {
   if (!CURRENT_TIME.test(currentTime)) throw new Error('Invalid time format');
-  return slots.filter((slot) => {
-    try {
-      return filterTimeSlots([slot], currentTime).length === 1;
-    } catch {
-      return false;
-    }
-  });
+  return filterTimeSlots(slots.filter(hasSlotTimeForm), currentTime);
 }
 
 // ---------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DateTimeExtension, FFCalendar, dayCellKind, weekShiftForSwipe, type DateRange } from '../calendar';
@@ -133,15 +133,21 @@ describe('FFCalendar', () => {
     expect(screen.getByTestId('calendar-day-2025-03-05').props.accessibilityState.checked).toBe(true);
   });
 
-  it('the days are radio buttons named by their date: the selected one checked, today said so', () => {
+  it('the days are radio buttons named by their number, then their date: the selected one checked, today said so', () => {
     renderCalendar(new Date(2025, 2, 7));
     const told = { includeHiddenElements: false };
-    expect(screen.getAllByRole('radio', told)).toHaveLength(7);
+    const radios = screen.getAllByRole('radio', told);
+    expect(radios).toHaveLength(7);
+    // The name starts with the number the cell shows.
+    for (const r of radios) {
+      const shown = within(r).getByText(/^\d+$/).props.children;
+      expect(r.props.accessibilityLabel.startsWith(`${shown}, `)).toBe(true);
+    }
     expect(screen.getByRole('radio', { checked: true, ...told }).props.accessibilityLabel).toBe(
-      'Friday 7 March 2025',
+      '7, Friday 7 March 2025',
     );
-    expect(screen.getByRole('radio', { name: 'Wednesday 5 March 2025, today', ...told })).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Monday 3 March 2025', ...told }));
+    expect(screen.getByRole('radio', { name: '5, Wednesday 5 March 2025, today', ...told })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '3, Monday 3 March 2025', ...told }));
     expect(screen.getByRole('radio', { checked: true, ...told }).props.testID).toBe(
       'calendar-day-2025-03-03',
     );

@@ -1,5 +1,6 @@
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { addressesOf } from '../../../backend/api_requests/replies/address';
 import { vehiclesOf } from '../../../backend/api_requests/replies/vehicle';
 import { showFailureSnackbar, showStandardSnackbar } from '../../../components/form/page_snackbar';
@@ -75,9 +76,10 @@ export async function applyCoupon(ctx: CheckoutContext, fromKeyboard: boolean): 
     // The field shows the code that was accepted, even if it was edited meanwhile.
     field.text = code;
     model.couponApplied = true;
-  } else {
+  } else if (reply.succeeded) {
     field.text = '';
   }
+  // An error status decided nothing (like the booking): the code stays for another try.
   model.showCouponMessage = true;
   rebuild();
   await wait(COUPON_MESSAGE_MS);
@@ -95,15 +97,39 @@ export async function removeCoupon({ model, rebuild }: CheckoutContext): Promise
 }
 
 /**
+ * Whether a list reply is an answer: a success status and a JSON body. No reply,
+ * an error status or a body that is not JSON says nothing about the list.
+ */
+function answered(reply: ApiCallResponse): boolean {
+  return reply.succeeded && reply.jsonBody != null;
+}
+
+/** A list that did not come: the reply's message when it has one, else the page's failure snackbar. */
+function showListFailure(message: string | null, fallback: string): void {
+  showFailureSnackbar(message != null && message !== '' ? message : fallback);
+}
+
+export const ADDRESSES_FAILED = 'Could not load your addresses, please try again';
+export const VEHICLES_FAILED = 'Could not load your vehicles, please try again';
+
+/**
  * "Procced to payment": fetches the address and vehicle lists afresh, stops with
- * a message when either is empty, else opens the payment method page with the
- * whole booking.
+ * a message when either is empty or did not come, else opens the payment method
+ * page with the whole booking. Only an answered empty list asks the user to add one.
  */
 export async function proceedToPayment(ctx: CheckoutContext): Promise<void> {
   const { model, app, params, rebuild } = ctx;
   const user = { userId: app.userId, token: app.token };
   model.addressListResult = await VantrelGroup.getAddressApiCall.call(user);
   if (model.isDisposed) return;
+  if (!answered(model.addressListResult)) {
+    showListFailure(
+      VantrelGroup.getAddressApiCall.message(model.addressListResult.jsonBody ?? ''),
+      ADDRESSES_FAILED,
+    );
+    rebuild();
+    return;
+  }
   const address = chosenItem(addressesOf(model.addressListResult));
   if (!address) {
     showSnackbar({
@@ -117,6 +143,14 @@ export async function proceedToPayment(ctx: CheckoutContext): Promise<void> {
   }
   model.vehicleListResult = await VantrelGroup.vehicleListApiCall.call(user);
   if (model.isDisposed) return;
+  if (!answered(model.vehicleListResult)) {
+    showListFailure(
+      VantrelGroup.vehicleListApiCall.message(model.vehicleListResult.jsonBody ?? ''),
+      VEHICLES_FAILED,
+    );
+    rebuild();
+    return;
+  }
   const vehicle = chosenItem(vehiclesOf(model.vehicleListResult));
   if (!vehicle) {
     showStandardSnackbar('Please enter vehicle list!');

@@ -81,28 +81,36 @@ export interface CheckoutFigures {
   handOver: HandOver;
 }
 
-/** The price as the amounts take it: a missing or unreadable one counts as 0. */
+/** The price as the amounts take it: a missing, unreadable or negative one counts as 0. */
 function priceOf(price: number | null | undefined): number {
-  return typeof price === 'number' && Number.isFinite(price) ? price : 0;
+  return typeof price === 'number' && Number.isFinite(price) && price > 0 ? price : 0;
 }
 
-/** Tax, grand total and the coupon's shown and handed-on amounts of one column, each rounded on its own. */
+/**
+ * Tax, grand total and the coupon's shown and handed-on amounts of one column,
+ * each rounded on its own. A coupon never takes off more than the price (a fixed
+ * amount at most the price, a percentage at most 100), so no figure goes below 0;
+ * the money functions themselves do not clamp.
+ */
 function columnAmounts(p: number, rate: string | null, column: CouponColumn) {
   switch (column.kind) {
-    case 'fixed':
+    case 'fixed': {
+      const amount = Math.min(column.amount, p);
       return {
-        couponLine: column.amount,
-        couponAmount: round(column.amount),
-        tax: round(calculatePercentageOfDifference(rate, p, column.amount)),
-        grandTotal: round(fixedCouponPrice(rate, p, column.amount)),
+        couponLine: amount,
+        couponAmount: round(amount),
+        tax: round(calculatePercentageOfDifference(rate, p, amount)),
+        grandTotal: round(fixedCouponPrice(rate, p, amount)),
       };
+    }
     case 'percentage': {
-      const discount = round(p * (column.percent / 100));
+      const percent = Math.min(column.percent, 100);
+      const discount = round(p * (percent / 100));
       return {
         couponLine: discount,
         couponAmount: discount,
-        tax: round(calculatePercentageOfResult(rate, p, column.percent)),
-        grandTotal: round(percentageCouponPrice(rate, p, column.percent)),
+        tax: round(calculatePercentageOfResult(rate, p, percent)),
+        grandTotal: round(percentageCouponPrice(rate, p, percent)),
       };
     }
     default:
@@ -115,20 +123,14 @@ function columnAmounts(p: number, rate: string | null, column: CouponColumn) {
   }
 }
 
-/**
- * Every figure of the summary and of the hand-over. The summary follows `column`;
- * the hand-over follows `handOverColumn`, the same column unless a caller hands on
- * by another rule.
- */
+/** Every figure of the summary and of the hand-over: the booking carries what the summary shows. */
 export function checkoutFigures(
   price: number | null | undefined,
   rateText: string | null,
   column: CouponColumn,
-  handOverColumn: CouponColumn = column,
 ): CheckoutFigures {
   const p = priceOf(price);
   const shown = columnAmounts(p, rateText, column);
-  const handed = handOverColumn === column ? shown : columnAmounts(p, rateText, handOverColumn);
   const roundedPrice = round(p);
   return {
     cartTotal: roundedPrice,
@@ -136,11 +138,11 @@ export function checkoutFigures(
     tax: shown.tax,
     grandTotal: shown.grandTotal,
     handOver: {
-      total: handed.grandTotal,
-      vat: handed.tax,
-      couponCode: handOverColumn.kind === 'none' ? '0' : handOverColumn.code,
-      couponType: handOverColumn.kind === 'none' ? 'Type' : handOverColumn.type,
-      couponAmount: handed.couponAmount,
+      total: shown.grandTotal,
+      vat: shown.tax,
+      couponCode: column.kind === 'none' ? '0' : column.code,
+      couponType: column.kind === 'none' ? 'Type' : column.type,
+      couponAmount: shown.couponAmount,
       packagePrice: roundedPrice,
       subTotal: roundedPrice,
     },

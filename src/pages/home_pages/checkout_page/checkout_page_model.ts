@@ -7,9 +7,14 @@ import { TextController } from '../../../components/form/text_controller';
 import { waitForRequestCompleted } from '../../../ff/build';
 import type { CouponState } from './checkout_amounts';
 
-/** Whether an apply-coupon reply accepted its code. */
+/**
+ * Whether an apply-coupon reply accepted its code. Only a reply with a success
+ * status can: an error reply decides nothing, whatever its body says.
+ */
 export function isAccepted(reply: ApiCallResponse | null | undefined): boolean {
-  return reply != null && VantrelGroup.applyCouponApiCall.success(reply.jsonBody ?? '') === 1;
+  return (
+    reply != null && reply.succeeded && VantrelGroup.applyCouponApiCall.success(reply.jsonBody ?? '') === 1
+  );
 }
 
 export class CheckoutPageModel extends AppbarPageModel {

@@ -1,6 +1,6 @@
 import { AppbarPageModel } from '../../../components/custom_center_appbar/custom_center_appbar_model';
 import { dayRange, type DateRange } from '../../../ff/calendar';
-import { filterTimeSlotsSkippingMalformed } from '../../../ff/custom_functions';
+import { filterTimeSlotsSkippingMalformed, hasSlotTimeForm } from '../../../ff/custom_functions';
 import { dateTimeFormat } from '../../../ff/ff_util';
 
 export class SelectTmeDatePageModel extends AppbarPageModel {
@@ -50,12 +50,15 @@ export function currentTimeText(now: Date = new Date()): string {
 
 /**
  * The slots a day shows: today only those that start at or after the current
- * time (a slot whose time cannot be read is left out); any other day all of them.
+ * time; any other day all of them. On every day a slot whose time is missing or
+ * cannot be read is left out: it could be chosen and handed on as a booking time.
  */
 export function shownSlots<T extends { time: string }>(
   slots: readonly T[],
   today: boolean,
   now: Date = new Date(),
 ): T[] {
-  return today ? filterTimeSlotsSkippingMalformed(slots, currentTimeText(now)) : [...slots];
+  return today
+    ? filterTimeSlotsSkippingMalformed(slots, currentTimeText(now))
+    : slots.filter(hasSlotTimeForm);
 }

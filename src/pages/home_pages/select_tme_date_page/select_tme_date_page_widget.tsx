@@ -161,10 +161,13 @@ export function SlotList({
   rebuild: () => void;
 }) {
   if (slots.length === 0) {
+    // Centred in the free area under the calendar, as the past-day block is.
     return (
-      <EmptyStateBox>
-        <NoSlotSetComponantWidget />
-      </EmptyStateBox>
+      <View style={styles.center} testID="no-slot-area">
+        <EmptyStateBox>
+          <NoSlotSetComponantWidget />
+        </EmptyStateBox>
+      </View>
     );
   }
   return (
@@ -306,6 +309,9 @@ export function SelectTmeDatePageView<M extends SelectTmeDatePageModel>({
               selectionColor={theme.primary}
               headerIconColor={grey}
               dayStyle={look.dayStyle}
+              // Days of the other month in a week that crosses a month end can be
+              // chosen like any other: they look like them, not like disabled ones.
+              outsideDayStyle={look.dayStyle}
               weekdayLabelStyle={look.weekdayLabelStyle}
               selectedDayStyle={look.selectedDayStyle}
               headerTitleStyle={look.headerTitleStyle}

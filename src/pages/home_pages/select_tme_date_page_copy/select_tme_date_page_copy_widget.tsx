@@ -3,7 +3,7 @@ import { readSlot } from '../../../backend/api_requests/replies/booking';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { useRequestEachBuild } from '../../../ff/build';
 import { useCreateModel } from '../../../ff/model';
-import { bookingDateText } from '../select_tme_date_page/select_tme_date_page_model';
+import { bookingDateText, shownSlots } from '../select_tme_date_page/select_tme_date_page_model';
 import {
   SelectTmeDatePageView,
   SlotList,
@@ -30,7 +30,7 @@ function HeldSlots({ build, day, model, rebuild }: CopySlotAreaProps) {
     return model.apiRequestCompleter;
   });
   if (!reply.hasData) return <SlotsLoading today={false} />;
-  return <SlotList slots={app.timeSlots.map(readSlot)} model={model} rebuild={rebuild} />;
+  return <SlotList slots={shownSlots(app.timeSlots.map(readSlot), false)} model={model} rebuild={rebuild} />;
 }
 
 /** Every day that is not past, today included, lists all its slots, asked for at every build. */

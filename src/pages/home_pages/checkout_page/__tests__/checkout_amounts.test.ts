@@ -20,6 +20,11 @@ const LIST: Coupon[] = [
   coupon('NOAMOUNT', 'percentage', null),
   coupon('BOGO', 'bogo', 50),
   coupon('PCT20', 'fixed', 99), // a later item with the same code never wins
+  coupon('FIX150', 'fixed', 150),
+  coupon('FIX100', 'fixed', 100),
+  coupon('FIX99', 'fixed', 99.99),
+  coupon('PCT150', 'percentage', 150),
+  coupon('PCT100', 'percentage', 100),
 ];
 
 const applied = (code: string): CouponState => ({ couponApplied: true, acceptedCode: code });
@@ -200,12 +205,20 @@ describe('checkout amounts', () => {
       { price: '0.0', subTotal: '0.0', total: '0.0' },
     ],
     [
-      'a price that is not a number',
+      'a price that is not a number: the fixed coupon takes off nothing more',
       Number.NaN,
       '5%',
       applied('FIXED10'),
-      { cart: '0.0', coupon: '10.0', tax: '-0.5', grand: '-10.5' },
-      { price: '0.0' },
+      { cart: '0.0', coupon: '0.0', tax: '0.0', grand: '0.0' },
+      { price: '0.0', amount: '0.0', vat: '0.0', total: '0.0' },
+    ],
+    [
+      'a negative price counts as 0',
+      -20,
+      '5%',
+      noCoupon,
+      { cart: '0.0', coupon: null, tax: '0.0', grand: '0.0' },
+      { price: '0.0', subTotal: '0.0', vat: '0.0', total: '0.0' },
     ],
     [
       'an infinite price',
@@ -253,11 +266,81 @@ describe('checkout amounts', () => {
     expect(handed(f)).toMatchObject({ code: '0', type: 'Type', amount: '0.0', total: '105.0' });
   });
 
-  it('hands on by another coupon state when asked, keeping the summary', () => {
-    const column = couponColumn(removed('FIXED10'), LIST);
-    const f = checkoutFigures(100, '5%', column, couponColumn(applied('FIXED10'), LIST));
-    expect(shown(f)).toEqual({ cart: '100.0', coupon: null, tax: '5.0', grand: '105.0' });
-    expect(handed(f)).toMatchObject({ amount: '10.0', vat: '4.5', total: '94.5', code: 'FIXED10' });
+  // A coupon takes off at most the price: the line shows what it takes off, and no
+  // figure shown or handed on goes below 0.
+  describe('a coupon as large as the price or larger', () => {
+    const capped: [string, number, string, Shown, Partial<Handed>][] = [
+      [
+        'FIX150',
+        100,
+        '5%',
+        { cart: '100.0', coupon: '100.0', tax: '0.0', grand: '0.0' },
+        { amount: '100.0', vat: '0.0', total: '0.0', code: 'FIX150', type: 'fixed' },
+      ],
+      [
+        'FIX100',
+        100,
+        '5%',
+        { cart: '100.0', coupon: '100.0', tax: '0.0', grand: '0.0' },
+        { amount: '100.0', vat: '0.0', total: '0.0' },
+      ],
+      [
+        'FIX150',
+        49.996,
+        '18%',
+        { cart: '50.0', coupon: '49.996', tax: '0.0', grand: '0.0' },
+        { amount: '50.0', vat: '0.0', total: '0.0' },
+      ],
+      [
+        'FIX99',
+        100,
+        '5%',
+        { cart: '100.0', coupon: '99.99', tax: '0.0', grand: '0.01' },
+        { amount: '99.99', vat: '0.0', total: '0.01' },
+      ],
+      [
+        'PCT150',
+        100,
+        '5%',
+        { cart: '100.0', coupon: '100.0', tax: '0.0', grand: '0.0' },
+        { amount: '100.0', vat: '0.0', total: '0.0', code: 'PCT150', type: 'percentage' },
+      ],
+      [
+        'PCT100',
+        49.5,
+        '18%',
+        { cart: '49.5', coupon: '49.5', tax: '0.0', grand: '0.0' },
+        { amount: '49.5', vat: '0.0', total: '0.0' },
+      ],
+      [
+        'FIXED10',
+        100,
+        '5%',
+        { cart: '100.0', coupon: '10.0', tax: '4.5', grand: '94.5' },
+        { amount: '10.0', vat: '4.5', total: '94.5' },
+      ],
+      [
+        'PCT20',
+        100,
+        '5%',
+        { cart: '100.0', coupon: '20.0', tax: '4.0', grand: '84.0' },
+        { amount: '20.0', vat: '4.0', total: '84.0' },
+      ],
+    ];
+    it.each(capped)('%s on a price of %p at %s', (code, price, rate, expectShown, expectHanded) => {
+      const f = figures(price, rate, applied(code));
+      expect(shown(f)).toEqual(expectShown);
+      expect(handed(f)).toMatchObject(expectHanded);
+      for (const n of [f.couponLine ?? 0, f.tax, f.grandTotal, ...Object.values(f.handOver)]) {
+        if (typeof n === 'number') expect(n).toBeGreaterThanOrEqual(0);
+      }
+    });
+
+    it('removed again: the figures without coupon, the code with amount 0', () => {
+      const f = figures(100, '5%', removed('FIX150'));
+      expect(shown(f)).toEqual({ cart: '100.0', coupon: null, tax: '5.0', grand: '105.0' });
+      expect(handed(f)).toMatchObject({ amount: '0.0', vat: '5.0', total: '105.0', code: 'FIX150' });
+    });
   });
 
   it.each([

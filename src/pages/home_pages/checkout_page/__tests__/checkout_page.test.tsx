@@ -16,6 +16,7 @@ import {
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
+  errorReply,
   installFakeBackend,
   noBody,
   notJson,
@@ -27,6 +28,7 @@ import {
   type Reply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
+import { ADDRESSES_FAILED, VEHICLES_FAILED } from '../checkout_actions';
 
 muteDebugLines();
 watchSnackbars();
@@ -41,6 +43,8 @@ afterEach(() => {
 const COUPONS = [
   { coupon_code: 'FLAT10', coupon_type: 'fixed', coupon_amount: 10 },
   { coupon_code: 'PCT20', coupon_type: 'percentage', coupon_amount: 20 },
+  { coupon_code: 'BIG500', coupon_type: 'fixed', coupon_amount: 500 },
+  { coupon_code: 'PCT120', coupon_type: 'percentage', coupon_amount: 120 },
 ];
 const VEHICLES = [
   {
@@ -438,30 +442,113 @@ describe('checkout coupon', () => {
     expect(summary()).toEqual(NO_COUPON);
   });
 
+  // Without a listed type there is no coupon line; a listed coupon of no readable amount shows 0.0.
   it.each([
-    ['the list does not hold the code', { couponDetails: [] }],
-    ['the list has no items', {}],
+    ['the list does not hold the code', { couponDetails: [] }, null],
+    ['the list has no items', {}, null],
     [
       'its type is unknown',
       { couponDetails: [{ coupon_code: 'PCT20', coupon_type: 'bogo', coupon_amount: 20 }] },
+      null,
     ],
     [
       'its amount is text',
       { couponDetails: [{ coupon_code: 'PCT20', coupon_type: 'percentage', coupon_amount: '20' }] },
+      '0.0',
     ],
     [
       'its amount is negative',
       { couponDetails: [{ coupon_code: 'PCT20', coupon_type: 'percentage', coupon_amount: -20 }] },
+      '0.0',
     ],
-  ])('an accepted code whose %s gives no discount, shown or handed on', async (_, list) => {
+  ])('an accepted code whose %s gives no discount, shown or handed on', async (_, list, line) => {
     await openCheckout({ coupon: () => ok(list) });
     typeCode('PCT20');
     await press('coupon-apply');
-    expect(summary().tax).toBe('7.5');
-    expect(summary().grand).toBe('157.5');
-    expect(['0.0', null]).toContain(summary().coupon);
+    expect(summary()).toEqual({ cart: '150.0', coupon: line, tax: '7.5', grand: '157.5' });
     await press('checkout-proceed');
     expect(pushed()).toMatchObject({ couponCode: 'PCT20', couponAmount: '0.0', vat: '7.5', total: '157.5' });
+  });
+});
+
+describe('a coupon larger than the price', () => {
+  it.each([
+    ['a fixed coupon of 500', 'BIG500', 'fixed'],
+    ['a percentage of 120', 'PCT120', 'percentage'],
+  ])('%s takes off the price and no more: tax and total 0.0, shown and handed on', async (_, code, type) => {
+    await openCheckout();
+    typeCode(code);
+    await press('coupon-apply');
+    expect(text('coupon-applied-code')).toBe(code);
+    expect(summary()).toEqual({ cart: '150.0', coupon: '150.0', tax: '0.0', grand: '0.0' });
+    await press('checkout-proceed');
+    expect(pushed()).toMatchObject({
+      couponCode: code,
+      couponType: type,
+      couponAmount: '150.0',
+      subTotal: '150.0',
+      vat: '0.0',
+      total: '0.0',
+    });
+  });
+});
+
+describe('a coupon reply with an error status', () => {
+  const acceptedBody = (status: number, message?: string): Reply => ({
+    json: { data: { success: 1, ...(message === undefined ? {} : { message }) } },
+    status,
+  });
+  // Whatever its body says, an error status applies nothing; a message is still shown, and
+  // the code stays in the field for another try.
+  it.each([
+    ['Apply: a 500 whose body says success 1', false, acceptedBody(500, 'Coupon applied successfully'), true],
+    [
+      'the keyboard: a 500 whose body says success 1',
+      true,
+      acceptedBody(500, 'Coupon applied successfully'),
+      true,
+    ],
+    ['Apply: a 503 saying success 1 without a message', false, acceptedBody(503), false],
+    ['Apply: a 404 refusal', false, errorReply(404, 'Not found'), true],
+  ])('%s is no acceptance', async (_, fromKeyboard, reply, hasMessage) => {
+    await openCheckout({
+      apply_coupon: (req) => ((req.body as { coupon_code: string }).coupon_code ? reply : ok()),
+    });
+    typeCode('PCT20');
+    if (fromKeyboard) {
+      await act(async () => {
+        fireEvent(screen.getByTestId('coupon-input'), 'submitEditing');
+      });
+      await settle();
+    } else {
+      await press('coupon-apply');
+    }
+    expect(screen.queryByTestId('coupon-applied-code')).toBeNull();
+    expect(screen.getByTestId('coupon-input').props.value).toBe('PCT20');
+    expect(summary()).toEqual(NO_COUPON);
+    if (hasMessage) {
+      expect(lastSnackbar()?.text).toBe((reply as { json: { data: { message: string } } }).json.data.message);
+      expect(screen.getByTestId('coupon-message')).toBeTruthy();
+    } else {
+      expect(showSnackbar).not.toHaveBeenCalled();
+    }
+    await expectNoCouponHandedOn();
+  });
+
+  it('a later accepted reply applies the code as usual', async () => {
+    const replies: Reply[] = [
+      acceptedBody(500, 'Coupon applied successfully'),
+      ok({ message: 'Coupon applied successfully' }),
+    ];
+    await openCheckout({
+      apply_coupon: (req) => ((req.body as { coupon_code: string }).coupon_code ? replies.shift()! : ok()),
+    });
+    typeCode('PCT20');
+    await press('coupon-apply');
+    expect(screen.queryByTestId('coupon-applied-code')).toBeNull();
+    await press('coupon-apply');
+    expect(text('coupon-applied-code')).toBe('PCT20');
+    expect(summary()).toEqual({ cart: '150.0', coupon: '30.0', tax: '6.0', grand: '126.0' });
   });
 });
 
@@ -486,7 +573,7 @@ describe('"Procced to payment"', () => {
 
   it('with an address but no vehicle: the 2-second message', async () => {
     const { backend } = await openCheckout();
-    backend.handle('get_vehicle_list', () => transportFailure);
+    backend.handle('get_vehicle_list', () => ok({ vehicleDetails: [] }));
     const before = backend.sent.length;
     await press('checkout-proceed');
     expect(lastSnackbar()).toMatchObject({ text: 'Please enter vehicle list!', durationMs: 2000 });
@@ -505,5 +592,63 @@ describe('"Procced to payment"', () => {
     backend.handle('get_vehicle_list', () => ok({ vehicleDetails: [{ ...VEHICLES[0], is_default: 1 }] }));
     await press('checkout-proceed');
     expect(pushed()).toMatchObject({ addressId: 'a1', type: 'Home', vehicleId: 'v1', vehicleName: 'Civic' });
+  });
+
+  describe('a list request that failed asks nobody to add one', () => {
+    const failures: [string, Reply, string | null][] = [
+      ['no reply at all', transportFailure, null],
+      ['an empty body', noBody, null],
+      ['a body that is not JSON', notJson, null],
+      ['an error status with a message', errorReply(500, 'Server busy, try later'), 'Server busy, try later'],
+      ['an error status without one', { json: {}, status: 502 }, null],
+      [
+        'an error status whose body holds a list',
+        { json: { data: { success: 1, addressDetails: ADDRESSES, vehicleDetails: VEHICLES } }, status: 500 },
+        null,
+      ],
+    ];
+    const failureSnackbar = (text: string) => ({
+      text,
+      textColor: '#000000',
+      backgroundColor: '#FFF0F5',
+      durationMs: 2000,
+    });
+
+    it.each(failures)('the addresses: %s', async (_, reply, message) => {
+      const { backend } = await openCheckout();
+      backend.handle('get_address', () => reply);
+      const before = backend.sent.length;
+      await press('checkout-proceed');
+      expect(lastSnackbar()).toEqual(failureSnackbar(message ?? ADDRESSES_FAILED));
+      expect(jest.mocked(showSnackbar).mock.calls.map((c) => c[0].text)).not.toContain(
+        'Please enter add address!',
+      );
+      expect(currentStack().at(-1)).toBe('CheckoutPage');
+      // The button asked the addresses only; the rebuild after it asks both lists alike.
+      const since = endpoints(backend).slice(before);
+      const count = (e: string) => since.filter((x) => x === e).length;
+      expect(count('get_address') - count('get_vehicle_list')).toBe(1);
+    });
+
+    it.each(failures)('the vehicles: %s', async (_, reply, message) => {
+      const { backend } = await openCheckout();
+      backend.handle('get_vehicle_list', () => reply);
+      await press('checkout-proceed');
+      expect(lastSnackbar()).toEqual(failureSnackbar(message ?? VEHICLES_FAILED));
+      expect(jest.mocked(showSnackbar).mock.calls.map((c) => c[0].text)).not.toContain(
+        'Please enter vehicle list!',
+      );
+      expect(currentStack().at(-1)).toBe('CheckoutPage');
+    });
+
+    it('once the list comes again, the button goes on', async () => {
+      const { backend } = await openCheckout();
+      backend.handle('get_address', () => transportFailure);
+      await press('checkout-proceed');
+      expect(currentStack().at(-1)).toBe('CheckoutPage');
+      backend.handle('get_address', () => ok({ addressDetails: ADDRESSES }));
+      await press('checkout-proceed');
+      expect(currentStack().at(-1)).toBe('PaymentMethodPage');
+    });
   });
 });

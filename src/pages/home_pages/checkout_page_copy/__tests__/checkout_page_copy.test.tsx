@@ -20,14 +20,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// A price of 100, a 5 % rate and a fixed coupon of 10.
-async function openCheckout(route: 'CheckoutPage' | 'CheckoutPageCopy') {
+// A price of 100, a 5 % rate and fixed coupons of 10 and 150.
+let erroring = false;
+async function openCheckout(route: 'CheckoutPage' | 'CheckoutPageCopy', withErrors = false) {
+  erroring = withErrors;
   installFakeBackend({
-    coupon: () => ok({ couponDetails: [{ coupon_code: 'FIX10', coupon_type: 'fixed', coupon_amount: 10 }] }),
-    apply_coupon: (req) =>
-      (req.body as { coupon_code: string }).coupon_code === 'FIX10'
+    coupon: () =>
+      ok({
+        couponDetails: [
+          { coupon_code: 'FIX10', coupon_type: 'fixed', coupon_amount: 10 },
+          { coupon_code: 'FIX150', coupon_type: 'fixed', coupon_amount: 150 },
+        ],
+      }),
+    apply_coupon: (req) => {
+      const code = (req.body as { coupon_code: string }).coupon_code;
+      // FIX150 is only ever "accepted" with an error status.
+      if (code === 'FIX150' && erroring)
+        return { json: { data: { success: 1, message: 'Applied' } }, status: 500 };
+      return code === 'FIX10' || code === 'FIX150'
         ? ok({ message: 'Coupon applied successfully' })
-        : refused('Invalid coupon code'),
+        : refused('Invalid coupon code');
+    },
     standard_rate: () => ok({ rateDetails: [{ tax_name: 'VAT', tax_rate: '5%' }] }),
     get_vehicle_list: () =>
       ok({ vehicleDetails: [{ id: 'v1', vehicle_name: 'Civic', vehicle_number: 'A-1', is_default: true }] }),
@@ -118,5 +131,28 @@ describe.each(['CheckoutPage', 'CheckoutPageCopy'] as const)('%s', (route) => {
       vat: '5.0',
       total: '105.0',
     });
+  });
+
+  it('takes off at most the price: a fixed coupon of 150 on 100 is 100 off, tax and total 0', async () => {
+    await openCheckout(route);
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'FIX150');
+    await press('coupon-apply');
+    expect(shown()).toEqual({ coupon: '100.0', tax: '0.0', grand: '0.0' });
+    expect(await handedOn()).toEqual({
+      code: 'FIX150',
+      type: 'fixed',
+      amount: '100.0',
+      vat: '0.0',
+      total: '0.0',
+    });
+  });
+
+  it('an error status that says success 1 applies nothing and hands nothing on', async () => {
+    await openCheckout(route, true);
+    fireEvent.changeText(screen.getByTestId('coupon-input'), 'FIX150');
+    await press('coupon-apply');
+    expect(screen.queryByTestId('coupon-applied-code')).toBeNull();
+    expect(shown()).toEqual({ coupon: null, tax: '5.0', grand: '105.0' });
+    expect(await handedOn()).toEqual({ code: '0', type: 'Type', amount: '0.0', vat: '5.0', total: '105.0' });
   });
 });

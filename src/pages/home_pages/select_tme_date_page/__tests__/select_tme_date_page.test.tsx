@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef } from '../../../../ff/nav/nav';
@@ -84,6 +85,58 @@ describe("today's filter", () => {
   });
 });
 
+// Rows whose time is missing or unreadable, among readable ones: none may be listed, on any day.
+const MALFORMED = [
+  { booked: '0' },
+  { time: null, booked: '0' },
+  { time: 930, booked: '0' },
+  { time: '', booked: '0' },
+  { time: 'morning', booked: '0' },
+  { time: '9:00 - 10:00', booked: '0' },
+  { time: '9:00 am - 10:00 am', booked: '0' },
+];
+const READABLE = [
+  { time: '8:00 AM - 9:00 AM', booked: '0' },
+  { time: '3:00 PM - 4:00 PM', booked: '0' },
+];
+const MIXED = [MALFORMED[0], READABLE[0], ...MALFORMED.slice(1), READABLE[1]];
+
+describe('slots whose time cannot be read', () => {
+  it.each([
+    ['today', true, ['3:00 PM - 4:00 PM']],
+    ['another day', false, ['8:00 AM - 9:00 AM', '3:00 PM - 4:00 PM']],
+  ])('are left out %s', (_, today, kept) => {
+    const slots = MIXED.map((m) => ({ ...m, time: m.time as string }));
+    expect(shownSlots(slots, today, NOW).map((s) => s.time)).toEqual(kept);
+  });
+
+  it.each([
+    ['tomorrow', 'calendar-day-2025-03-06'],
+    ['a later week', null],
+  ])('on %s the page lists only the readable ones, and the chosen one is handed on', async (_, dayId) => {
+    await openPage(() => slotsReply(MIXED));
+    if (dayId) await press(dayId);
+    else {
+      await press('calendar-day-2025-03-06');
+      fireEvent.press(screen.getByLabelText('Next week'));
+      await press('calendar-day-2025-03-13');
+    }
+    await settle();
+    expect(rowTexts()).toEqual(['8:00 AM - 9:00 AM', '3:00 PM - 4:00 PM']);
+    await press('slot-row-1');
+    await press('select-date-checkout');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ bookingTime: '3:00 PM - 4:00 PM' });
+  });
+
+  it('a day of unreadable slots only shows "Slot not available"', async () => {
+    await openPage(() => slotsReply(MALFORMED));
+    await press('calendar-day-2025-03-06');
+    await settle();
+    expect(screen.getByTestId('no-slot-set')).toBeTruthy();
+    expect(rowTexts()).toEqual([]);
+  });
+});
+
 describe('date and slot page', () => {
   it('opens on today with the placeholder, then lists the slots from now on; "Checkout" waits for a choice', async () => {
     const reply = deferred<Reply>();
@@ -163,7 +216,8 @@ describe('date and slot page', () => {
 
     second.resolve(slotsReply());
     await settle();
-    expect(rowTexts()).toEqual(SLOTS.map((s) => s.time));
+    // Every slot of the day, its past start times too; only the unreadable one is left out.
+    expect(rowTexts()).toEqual(SLOTS.map((s) => s.time).filter((t) => t !== 'morning'));
     expect(rowTexts().some((t) => t.startsWith('7:00'))).toBe(false);
     expect(checkoutEnabled()).toBe(false);
 
@@ -188,6 +242,25 @@ describe('date and slot page', () => {
 
     await press('calendar-day-2025-03-05');
     expect(rowTexts()[0]).toBe('9:05 AM - 10:05 AM');
+  });
+
+  it("a week across a month end draws the other month's days like this month's, and they can be chosen", async () => {
+    jest.setSystemTime(new Date(2025, 2, 28, 9, 5));
+    await openPage();
+    fireEvent.press(screen.getByLabelText('Next week'));
+    await settle();
+    // The week of Friday 4 April: Monday 31 March belongs to the other month.
+    expect(screen.getByTestId('calendar-title').props.children).toBe('April 2025');
+    const look = (id: string, n: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(`calendar-day-${id}`)).getByText(n).props.style);
+    expect(look('2025-03-31', '31')).toEqual(look('2025-04-02', '2'));
+    expect(look('2025-03-31', '31')).toMatchObject({ fontSize: 18, fontWeight: '600', color: '#808080' });
+    await press('calendar-day-2025-03-31');
+    await settle();
+    expect(rowTexts()).toHaveLength(6);
+    await press('slot-row-0');
+    await press('select-date-checkout');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ bookingDate: '31-03-2025' });
   });
 
   it('selecting the day already selected sends nothing', async () => {

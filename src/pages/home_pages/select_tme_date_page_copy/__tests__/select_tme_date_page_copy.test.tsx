@@ -49,6 +49,21 @@ describe('date and slot page variant', () => {
     expect(rowTexts()).toEqual(SLOTS.map((s) => s.time));
   });
 
+  it('leaves out slots whose time is missing or unreadable, today and on later days', async () => {
+    const mixed = [
+      { booked: '0' },
+      SLOTS[0],
+      { time: 'noon', booked: '0' },
+      { time: 7, booked: '0' },
+      SLOTS[2],
+    ];
+    await openVariant(() => slotsReply(mixed));
+    expect(rowTexts()).toEqual([SLOTS[0].time, SLOTS[2].time]);
+    await press('calendar-day-2025-03-07');
+    await settle(10);
+    expect(rowTexts()).toEqual([SLOTS[0].time, SLOTS[2].time]);
+  });
+
   it('a new day is asked for by the slot area alone; a past day asks nothing', async () => {
     const { backend } = await openVariant();
     await press('calendar-day-2025-03-06');
@@ -118,6 +133,15 @@ describe('date and slot page variant, opened at the very start of a day', () => 
     await settle();
     expect(days(backend)).toEqual(['05-03-2025', '06-03-2025', '05-03-2025']);
     expect(rowTexts()).toEqual(['7:00 PM - 8:00 PM']);
+  });
+
+  it('the held rows leave out slots whose time cannot be read', async () => {
+    await openVariant(
+      undefined,
+      (a) => (a.timeSlots = [{ time: 'soon', booked: '0' }, SLOTS[2], { booked: '0' }]),
+    );
+    await settle();
+    expect(rowTexts()).toEqual([SLOTS[2].time]);
   });
 
   it('an empty app-state list shows "Slot not available"', async () => {
