@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   byId,
@@ -218,6 +218,46 @@ describe('home tab with bad replies', () => {
       await byId(page, 'add-car-card').click();
       await onRoute(page, 'SignInPage');
       assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  for (const [fault, what] of [
+    [{ kind: 'error', status: 500 }, 'a 500 reply'],
+    [{ kind: 'drop' }, 'a dropped connection'],
+    [{ kind: 'text' }, 'an HTML page'],
+  ] as const) {
+    it(`${what} to the user record starts no e-mail check: no "User not found", no verification dialog`, async () => {
+      h.backend.setFault('/api/get_user', fault);
+      const { page, context, errors } = await signedIn(h, DEMO);
+      let ended = 0;
+      const end = (r: Request) => {
+        if (r.url().endsWith('/api/get_user')) ended++;
+      };
+      page.on('requestfinished', end);
+      page.on('requestfailed', end);
+      await byId(page, 'home-content').waitFor({ timeout: TIMEOUT });
+      // Both the check's request and the tab's have ended in the page; the tab's next build (at
+      // its next banner change) comes well after the check would have shown what it shows.
+      await until(
+        async () => ended >= 2,
+        () => `the user-record requests to end (${ended} so far)`,
+      );
+      const builds = h.backend.requests('/api/currency').length;
+      await until(async () => h.backend.requests('/api/currency').length > builds, "the tab's next build");
+      assert.equal(h.backend.requests('/api/verify_user').length, 0);
+      assert.equal(await byId(page, 'verified-email-dialog').count(), 0);
+      assert.equal(await byId(page, 'snackbar').count(), 0);
+      assert.doesNotMatch(await page.locator('body').innerText(), /User not found|Verify your email/);
+      // The tab itself is there and drawn.
+      const packages = (await byId(page, 'package-card-0').boundingBox())!;
+      assert.ok(packages.height > 0, 'the package cards are drawn');
+      await page.screenshot({ path: `e2e/artifacts/home-user-record-${fault.kind}.png` });
+      // The browser's own line about a dropped connection is no error of the app.
+      assert.deepEqual(
+        errors.filter((e) => !e.includes('net::ERR_EMPTY_RESPONSE')),
+        [],
+      );
       await context.close();
     });
   }

@@ -186,6 +186,41 @@ describe('my orders in a browser', () => {
     await context.close();
   });
 
+  it('a cancelled order\'s details page, brought back by the history or opened at its location, offers no "Cancel order"', async () => {
+    const booked = await bookPackage(h, DEMO, 'pk-ceramic-shield');
+    const { page, context, errors } = await openOrders(h);
+    await cardFor(page, 'ongoing', booked.orderNo).click();
+    await onRoute(page, 'MyOrderDetailPage');
+    const details = page.url();
+    await byId(page, 'my-order-cancel').click();
+    await byId(page, 'cancel-dialog-yes').click();
+    await page.waitForURL(/\/myOrderConfirmPage$/, { timeout: TIMEOUT });
+
+    /** The page of the cancelled order, shown in full: the amount, the time and whatever button it offers. */
+    const shownWithoutButtons = async (how: string) => {
+      await onRoute(page, 'MyOrderDetailPage');
+      await byId(page, 'my-order-detail-time').waitFor({ timeout: TIMEOUT });
+      assert.equal(new URL(page.url()).search, new URL(details).search, how);
+      assert.equal(await byId(page, 'my-order-detail-amount').innerText(), '165.0', how);
+      assert.equal(await byId(page, 'my-order-cancel').count(), 0, `${how}: "Cancel order" offered`);
+      assert.equal(await byId(page, 'my-order-book-again').count(), 0, how);
+      const time = (await byId(page, 'my-order-detail-time').boundingBox())!;
+      assert.ok(time.height > 0 && time.y + time.height <= 844, `${how}: the booked time is on screen`);
+    };
+    // The browser's forward button: the location still says "pending".
+    await page.goForward();
+    await page.waitForURL(/\/myOrderDetailPage\?/, { timeout: TIMEOUT });
+    assert.equal(new URL(page.url()).searchParams.get('status'), 'pending');
+    await shownWithoutButtons('brought back by the history');
+    await page.screenshot({ path: 'e2e/artifacts/order-details-cancelled.png' });
+    await checkAccessibility(page, 'details of a cancelled order');
+    // A new run of the app at the same location.
+    await page.goto(details);
+    await shownWithoutButtons('opened at its location');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('"Book again" on a completed order opens the date and slot page priced from the package', async () => {
     const { page, context, errors } = await openOrders(h);
     await showTab(page, 2);
@@ -208,6 +243,48 @@ describe('my orders in a browser', () => {
       serviceImage: 'services/full_detailing.png',
       currencySymbol: 'USD',
     });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('"Book again" while the package details fail stays and says so; once they answer it goes on at the package price', async () => {
+    const { page, context, errors } = await openOrders(h);
+    await showTab(page, 2);
+    const card = cardsOf(page, 'completed').filter({ hasText: 'Full Detail' });
+    h.backend.setFault('/api/package_details', {
+      kind: 'error',
+      status: 500,
+      message: 'Package details are not available',
+    });
+    await card.click();
+    await onRoute(page, 'MyOrderDetailPage');
+    assert.equal(await byId(page, 'my-order-detail-amount').innerText(), '132.0');
+    const asked = h.backend.requests('/api/package_details').length;
+    await byId(page, 'my-order-book-again').click();
+    assert.equal(await snackbarText(page), 'Package details are not available');
+    // The tap asked for the package itself, and stayed.
+    assert.equal(h.backend.requests('/api/package_details').length, asked + 1);
+    assert.equal(await byId(page, 'route-SelectTmeDatePage').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/myOrderDetailPage');
+    const bar = (await byId(page, 'snackbar').boundingBox())!;
+    assert.ok(bar.height > 0 && bar.y + bar.height <= 844, 'the message is on screen');
+    assert.deepEqual(
+      await byId(page, 'snackbar').evaluate((e) => [
+        getComputedStyle(e).color,
+        getComputedStyle(e.parentElement ?? e).backgroundColor,
+      ]),
+      ['rgb(0, 0, 0)', 'rgb(255, 240, 245)'],
+    );
+    await byId(page, 'my-order-book-again-label').waitFor({ timeout: TIMEOUT });
+    await page.screenshot({ path: 'e2e/artifacts/order-details-book-again-failed.png' });
+
+    h.backend.setFault('/api/package_details', null);
+    await byId(page, 'my-order-book-again').click();
+    await onRoute(page, 'SelectTmeDatePage');
+    const query = new URL(page.url()).searchParams;
+    // The package's own price, not the order's total of 132.0 that already holds the tax.
+    assert.equal(query.get('packagePrice'), '120.0');
+    assert.equal(query.get('packageId'), 'pk-full-detail');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -10,6 +10,7 @@ import {
   chips,
   DEMO,
   DEMO_PASSWORD,
+  mountedRoutes,
   onRoute,
   openProfileTab,
   pictureOf,
@@ -21,6 +22,7 @@ import {
   textOf,
   textsOf,
   TIMEOUT,
+  tokenStored,
   until,
   visit,
 } from './flows';
@@ -192,26 +194,88 @@ describe('profile in a browser', () => {
     await context.close();
   });
 
-  it('a refused or failed sign-out keeps the dialog and the account', async () => {
+  it('a sign-out that the backend refuses keeps the dialog and the account', async () => {
     const { page, context, errors } = await signedIn(h);
     await openProfileTab(page);
     await byId(page, 'profile-log-out').click();
     await byId(page, 'logout-alrt').waitFor({ timeout: TIMEOUT });
     await checkAccessibility(page, 'logout confirmation');
-    for (const fault of [{ kind: 'empty' }, { kind: 'text' }, { kind: 'error', status: 500 }] as const) {
-      h.backend.setFault('/api/signout', fault);
-      await byId(page, 'logout-alrt-yes').click();
-      await until(async () => h.backend.requests('/api/signout').length > 0, 'the sign-out');
-      h.backend.clearRequests();
-      await byId(page, 'logout-alrt-yes-label').waitFor({ timeout: TIMEOUT });
-    }
-    await snackbarShows(page, 'Internal server error');
+    h.backend.setFault('/api/signout', { kind: 'error', status: 200, message: 'Could not sign out' });
+    await byId(page, 'logout-alrt-yes').click();
+    await snackbarShows(page, 'Could not sign out');
+    await byId(page, 'logout-alrt-yes-label').waitFor({ timeout: TIMEOUT });
     assert.equal(await byId(page, 'logout-alrt').count(), 1);
     await byId(page, 'logout-alrt-no').click();
     await byId(page, 'logout-alrt').waitFor({ state: 'detached', timeout: TIMEOUT });
     assert.ok(await storedToken(page));
     assert.equal(await textOf(page, 'profile-greeting'), 'Hello, Dana Miles');
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('without an answer from the backend (dropped, 500, HTML) sign-out still signs out on the device', async () => {
+    const { page, context, errors } = await signedIn(h);
+    for (const [fault, message] of [
+      [{ kind: 'drop' }, null],
+      [{ kind: 'error', status: 500 }, 'Internal server error'],
+      [{ kind: 'text' }, null],
+    ] as const) {
+      await openProfileTab(page);
+      await byId(page, 'profile-log-out').click();
+      h.backend.clearRequests();
+      h.backend.setFault('/api/signout', fault);
+      await byId(page, 'logout-alrt-yes').click();
+      await onRoute(page, 'SignInPage');
+      // The backend was still asked first.
+      // (A browser may send a POST again over a new connection after a drop.)
+      assert.ok(h.backend.requests('/api/signout').length >= 1, fault.kind);
+      assert.equal(await mountedRoutes(page), 1, fault.kind);
+      assert.equal(await byId(page, 'logout-alrt').count(), 0, fault.kind);
+      if (message) await snackbarShows(page, message);
+      const login = (await byId(page, 'sign-in-submit').boundingBox())!;
+      assert.ok(
+        login.height > 0 && login.y + login.height <= 844,
+        `${fault.kind}: the sign-in page is drawn`,
+      );
+      if (fault.kind === 'drop') await page.screenshot({ path: 'e2e/artifacts/sign-out-offline.png' });
+
+      // Nothing of the account is left in the browser: no token, no user id, no address.
+      await until(async () => (await storedToken(page)) === '', `${fault.kind}: the stored token removed`);
+      const kept = await page.evaluate(() => ({
+        isLogin: localStorage.getItem('ff_isLogin'),
+        userId: localStorage.getItem('ff_userId'),
+        userDetails: localStorage.getItem('ff_userDetails'),
+      }));
+      assert.deepEqual(
+        Object.fromEntries(Object.entries(kept).map(([k, v]) => [k, JSON.parse(v ?? 'null')?.v])),
+        { isLogin: false, userId: '', userDetails: 'null' },
+        fault.kind,
+      );
+      assert.doesNotMatch(
+        JSON.stringify(await page.evaluate(() => ({ ...localStorage }))),
+        /Dana|u-demo|demo@/,
+        fault.kind,
+      );
+
+      // A new run of the app, at the page the account was on, is a guest's.
+      h.backend.setFault('/api/signout', null);
+      await page.goto('/homeMainPage');
+      await onRoute(page, 'HomeMainPage');
+      await openProfileTab(page);
+      await byId(page, 'profile-sign-in').waitFor({ timeout: TIMEOUT });
+      assert.equal(await textOf(page, 'profile-greeting'), 'Hello, Sir', fault.kind);
+      assert.equal(await byId(page, 'profile-log-out').count(), 0, fault.kind);
+      await byId(page, 'profile-sign-in').click();
+      await onRoute(page, 'SignInPage');
+      await signIn(page, DEMO, DEMO_PASSWORD);
+      await onRoute(page, 'HomeMainPage');
+      await tokenStored(page);
+    }
+    // The browser's own line about the dropped connection is no error of the app.
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('net::ERR_EMPTY_RESPONSE')),
+      [],
+    );
     await context.close();
   });
 

@@ -37,6 +37,16 @@ export const failedReplies: readonly [string, Reply][] = [
   ['a transport failure', transportFailure],
 ];
 
+/**
+ * Every reply that is no answer to act on, named: those of `failedReplies` and
+ * error statuses whose body carries a message (a message alone answers nothing).
+ */
+export const unansweredReplies: readonly [string, Reply][] = [
+  ...failedReplies,
+  ['a 500 with a message', errorReply(500, 'Internal server error')],
+  ['a 401 with a message', errorReply(401, 'Unauthenticated')],
+];
+
 export interface FakeBackend {
   sent: SentRequest[];
   /** The requests to one endpoint, in order. */

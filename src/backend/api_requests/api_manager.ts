@@ -44,6 +44,14 @@ export class ApiCallResponse {
   }
 
   /**
+   * Whether the backend answered: a 2xx status with a JSON body. No reply, an
+   * error status or a body that is not JSON tells nothing about the request.
+   */
+  get answered(): boolean {
+    return this.succeeded && this.jsonBody !== null && this.jsonBody !== undefined;
+  }
+
+  /**
    * Decodes a complete reply: the bytes by the Content-Type's charset
    * (ISO-8859-1 when none or an unknown one is named), then the text as JSON.
    * Malformed bytes or text that is not JSON give an empty response.

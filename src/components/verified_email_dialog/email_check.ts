@@ -18,6 +18,8 @@ export type EmailCheckOutcome = 'verified' | 'dialog' | 'silent';
 /**
  * Asks the backend whether the signed-in user's e-mail address is confirmed
  * (the main tab page when it opens, "Book now" of a package before booking).
+ * It goes on only with a user record that the backend answered; a failed
+ * get_user request ends the check with nothing shown and nothing more sent.
  * A confirmation is stored and notified even when the asking page has closed
  * meanwhile; a refusal shows its message and the verification dialog only while
  * the page is still open, and ends when the dialog closes.
@@ -28,6 +30,9 @@ export async function runEmailCheck(
   isOpen: () => boolean,
 ): Promise<EmailCheckOutcome> {
   replies.getUserResponse = await VantrelGroup.getUserApiCall.call({ token: app.token, userId: app.userId });
+  // No record came (no reply, an error status, a body that is not JSON): there is no
+  // address to ask about, and a blank one would be refused as if the user were unknown.
+  if (!replies.getUserResponse.answered) return 'silent';
   const user = readUser(replies.getUserResponse.jsonBody);
   const verify = VantrelGroup.verifyUserApiCall;
   replies.verifyUserResponse = await verify.call({ email: user.email });

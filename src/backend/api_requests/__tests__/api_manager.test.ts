@@ -242,22 +242,27 @@ describe('reply decoding', () => {
   });
 
   it.each([
-    [200, '{"data":{"success":1}}', true],
-    [201, 'not json', true],
-    [302, '', false],
-    [401, '{"data":{"success":0}}', false],
-    [500, '{"data":{"success":1}}', false],
-  ])('keeps the status %p; only a 2xx reply counts as answered', async (status, body, succeeded) => {
-    srv.reply({ status, headers: { 'Content-Type': 'application/json' }, body });
-    const reply = await call({ body: '{}' });
-    expect([reply.statusCode, reply.succeeded]).toEqual([status, succeeded]);
-  });
+    [200, '{"data":{"success":1}}', true, true],
+    [200, '{"data":{"success":0}}', true, true],
+    [200, '', true, false],
+    [201, 'not json', true, false],
+    [302, '', false, false],
+    [401, '{"data":{"success":0}}', false, false],
+    [500, '{"data":{"success":1}}', false, false],
+  ])(
+    'keeps the status %p; only a 2xx reply succeeds, and only one with a JSON body is an answer',
+    async (status, body, succeeded, answered) => {
+      srv.reply({ status, headers: { 'Content-Type': 'application/json' }, body });
+      const reply = await call({ body: '{}' });
+      expect([reply.statusCode, reply.succeeded, reply.answered]).toEqual([status, succeeded, answered]);
+    },
+  );
 
   it('a reply that never came has no status', async () => {
     const spy = jest.spyOn(http, 'httpFetch').mockRejectedValue(new TypeError('offline'));
     try {
       const reply = await call({ body: '{}' });
-      expect([reply.statusCode, reply.succeeded]).toEqual([null, false]);
+      expect([reply.statusCode, reply.succeeded, reply.answered]).toEqual([null, false, false]);
     } finally {
       spy.mockRestore();
     }

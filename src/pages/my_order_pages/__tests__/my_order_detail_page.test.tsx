@@ -18,13 +18,17 @@ import {
 } from '../../../testing/app_harness';
 import { muteDebugLines } from '../../../testing/debug_lines';
 import {
+  errorReply,
   installFakeBackend,
   noBody,
+  notJson,
   ok,
   refused,
+  transportFailure,
   type Handler,
   type Reply,
 } from '../../../testing/fake_backend';
+import { BOOK_AGAIN_FAILED } from '../my_order_detail_page/order_detail_actions';
 import { deferred } from '../../../testing/test_utils';
 import { order, orderHandlers, ordersReply, signedIn, TOKEN, USER } from '../__fixtures__/orders';
 
@@ -81,12 +85,12 @@ describe('the order details page', () => {
     const { backend } = await openDetails(pendingOrder, { booked_details: () => gate.promise }, []);
     expect(screen.getByTestId('car-detail-shimmer')).toBeTruthy();
     expect(screen.queryByTestId('my-order-cancel')).toBeNull();
-    gate.resolve(ordersReply([]));
+    gate.resolve(ordersReply([order('b1')]));
     await settle();
     expect(screen.getByTestId('my-order-cancel')).toBeTruthy();
     expect(backend.to('booked_details')[0].rawBody).toBe(`{"userId":"${USER}"}`);
 
-    await openStack(['MyOrderDetailPage', { ...pendingOrder, status: 'completed' }]);
+    await openStack(['MyOrderDetailPage', { ...pendingOrder, bookingId: 'b7', status: 'completed' }]);
     expect(screen.getByTestId('my-order-book-again')).toBeTruthy();
     expect(backend.to('booked_details')).toHaveLength(1);
   });
@@ -123,26 +127,70 @@ describe('the order details page', () => {
       booked_details: () => noBody,
     });
     expect(textOf('my-order-detail-time')).toBe('14-06-2031');
-    expect(screen.getByTestId('my-order-cancel')).toBeTruthy();
+    expect(screen.getByTestId('my-order-detail-content')).toBeTruthy();
     expect(screen.queryByText(/undefined|null|NaN/)).toBeNull();
   });
 
-  it.each([
-    ['pending', 'my-order-cancel', 'Cancel order'],
-    ['completed', 'my-order-book-again', 'Book again'],
-    ['confirmed', null, null],
-    ['cancelled', null, null],
-    ['Pending', null, null],
-    [undefined, null, null],
-  ])('status %p offers %p', async (status, button, label) => {
-    await openDetails({ ...pendingOrder, status });
+  // The button follows the order's status in the latest ongoing answer; the route's
+  // status counts only where that answer cannot have changed it (a final one).
+  const answerHolding = (status: unknown) => () =>
+    ordersReply([order('b2'), order('b1', { orderStatus: status })]);
+  const answerWithout = () => ordersReply([order('b2')]);
+  it.each<[string, string | undefined, string | null, () => Reply]>([
+    ['an order held as pending', 'pending', 'my-order-cancel', answerHolding('pending')],
+    [
+      'an order held as pending, the route without a status',
+      undefined,
+      'my-order-cancel',
+      answerHolding('pending'),
+    ],
+    ['an order held as confirmed since the list showed it', 'pending', null, answerHolding('confirmed')],
+    ['an order held as completed', 'pending', 'my-order-book-again', answerHolding('completed')],
+    ['an order held as "Pending"', 'pending', null, answerHolding('Pending')],
+    ['an order no longer ongoing (cancelled or moved on)', 'pending', null, answerWithout],
+    ['a completed order, not ongoing', 'completed', 'my-order-book-again', answerWithout],
+    ['a cancelled order, not ongoing', 'cancelled', null, answerWithout],
+    ['a confirmed order, not ongoing', 'confirmed', null, answerWithout],
+    ['an order whose route says "Pending"', 'Pending', null, answerWithout],
+    ['a pending order, no answer to tell (an empty body)', 'pending', null, () => noBody],
+    [
+      'a pending order, no answer to tell (a 500 listing it)',
+      'pending',
+      null,
+      () => ({ ...answerHolding('pending')(), status: 500 }),
+    ],
+    ['a completed order, no answer to tell', 'completed', 'my-order-book-again', () => noBody],
+  ])('%s (route status %p) offers %p', async (_, status, button, ongoing) => {
+    await openDetails({ ...pendingOrder, status }, { booked_details: ongoing });
     const buttons = ['my-order-cancel', 'my-order-book-again'].filter((id) => screen.queryByTestId(id));
     expect(buttons).toEqual(button ? [button] : []);
-    if (button) {
-      const style = StyleSheet.flatten(screen.getByTestId(button).props.style);
-      expect([style.backgroundColor, style.height, style.borderRadius]).toEqual([theme.primary, 56, 16]);
-      expect(within(screen.getByTestId(button)).getByText(label!)).toBeTruthy();
-    }
+  });
+
+  it.each([
+    ['my-order-cancel', 'Cancel order', 'pending'],
+    ['my-order-book-again', 'Book again', 'completed'],
+  ])('%s reads %p, red, 56 high with corners of 16', async (button, label, status) => {
+    await openDetails(
+      { ...pendingOrder, status },
+      { booked_details: () => ordersReply([order('b1', { orderStatus: status })]) },
+    );
+    const style = StyleSheet.flatten(screen.getByTestId(button).props.style);
+    expect([style.backgroundColor, style.height, style.borderRadius]).toEqual([theme.primary, 56, 16]);
+    expect(within(screen.getByTestId(button)).getByText(label)).toBeTruthy();
+  });
+
+  it('reopened from the history after its cancellation, the page offers no "Cancel order"', async () => {
+    const { backend } = await openDetails(pendingOrder, { cancel_order: () => ok() });
+    await press('my-order-cancel');
+    backend.handle('booked_details', () => ordersReply([]));
+    await press('cancel-dialog-yes');
+    await act(async () => new Promise((r) => setTimeout(r, 120)));
+    await settle();
+    expect(currentStack()).toEqual(['MyOrderConfirmPage']);
+    // The same location again, as the browser's back and forward buttons bring it.
+    await openStack('MyOrderConfirmPage', ['MyOrderDetailPage', pendingOrder]);
+    expect(screen.getByTestId('my-order-detail-content')).toBeTruthy();
+    expect(screen.queryByTestId('my-order-cancel')).toBeNull();
   });
 
   it('offline: the no-connection animation once the gate has passed, and no package request', async () => {
@@ -261,7 +309,8 @@ describe('"Cancel order"', () => {
 });
 
 describe('"Book again"', () => {
-  const completed = { ...pendingOrder, status: 'completed' };
+  // Not among the ongoing orders, as a completed order never is.
+  const completed = { ...pendingOrder, bookingId: 'b9', status: 'completed' };
   const pushed = () => navigationRef.getCurrentRoute()?.params;
 
   it('opens the date and slot page for the package, priced from the package, not the order’s total', async () => {
@@ -280,25 +329,67 @@ describe('"Book again"', () => {
     });
   });
 
-  it.each([
-    ['no price', packageReply({ ...PACKAGE, price: undefined })],
-    ['a price as text', packageReply({ ...PACKAGE, price: '120' })],
-    ['no package', ok({ success: 0, message: 'Package not found', packageDetails: [] })],
-    ['no body', noBody],
-  ])('with a package reply carrying %s hands on the order’s amount', async (_, reply) => {
-    await openDetails(completed, { package_details: () => reply });
+  // Never the order's total: it already holds tax and discount.
+  it.each<[string, Reply, string]>([
+    ['no price', packageReply({ ...PACKAGE, price: undefined }), BOOK_AGAIN_FAILED],
+    ['a price as text', packageReply({ ...PACKAGE, price: '120' }), BOOK_AGAIN_FAILED],
+    ['a refusal', refused('Package not found'), 'Package not found'],
+    [
+      'a refusal that lists the package',
+      { json: { data: { success: 0, message: 'Package withdrawn', packageDetails: [PACKAGE] } } },
+      'Package withdrawn',
+    ],
+    ['a 500 with a message', errorReply(500, 'Internal server error'), 'Internal server error'],
+    ['a 401 with a message', errorReply(401, 'Unauthenticated'), 'Unauthenticated'],
+    [
+      'a 500 that lists the package',
+      { json: { data: { success: 1, packageDetails: [PACKAGE] } }, status: 500 },
+      BOOK_AGAIN_FAILED,
+    ],
+    ['no body', noBody, BOOK_AGAIN_FAILED],
+    ['a body that is not JSON', notJson, BOOK_AGAIN_FAILED],
+    ['a transport failure', transportFailure, BOOK_AGAIN_FAILED],
+  ])(
+    'with a package reply carrying %s stays, says why, and a later tap asks again',
+    async (_, reply, message) => {
+      const { backend } = await openDetails(completed, { package_details: () => reply });
+      const shownBefore = backend.to('package_details').length;
+      await press('my-order-book-again');
+      expect(currentStack()).toEqual(['MyOrderConfirmPage', 'MyOrderDetailPage']);
+      expect(currentSnackbarText()).toBe(message);
+      expect(showSnackbar).toHaveBeenLastCalledWith({
+        text: message,
+        textColor: '#000000',
+        backgroundColor: '#FFF0F5',
+        durationMs: 2000,
+      });
+      // The tap asked once more itself, the page's own reply having no price.
+      expect(backend.to('package_details')).toHaveLength(shownBefore + 1);
+      expect(screen.queryByTestId('my-order-book-again-spinner')).toBeNull();
+
+      backend.handle('package_details', () => packageReply());
+      await press('my-order-book-again');
+      expect(backend.to('package_details')).toHaveLength(shownBefore + 2);
+      expect(pushed()).toMatchObject({ packagePrice: '120.0', packageId: 'pk-full' });
+    },
+  );
+
+  it('prices from the reply the page shows when it holds a price, asking nothing more', async () => {
+    const { backend } = await openDetails(completed);
+    const sent = backend.to('package_details').length;
     await press('my-order-book-again');
-    expect(pushed()).toMatchObject({ packagePrice: '132.0', packageId: 'pk-full' });
+    expect(backend.to('package_details')).toHaveLength(sent);
+    expect(pushed()).toMatchObject({ packagePrice: '120.0' });
   });
 
   it('leaves out what the order did not carry', async () => {
     const params = { status: 'completed', packageId: 'pk-full' };
-    await openDetails(params, { package_details: () => noBody });
+    await openDetails(params);
     await press('my-order-book-again');
-    expect(pushed()).toEqual({ packageId: 'pk-full' });
-    await openDetails({ ...params, price: 'NaN' }, { package_details: () => noBody });
+    expect(pushed()).toEqual({ packageId: 'pk-full', packagePrice: '120.0' });
+    await openDetails({ ...params, price: 'NaN' });
     await press('my-order-book-again');
-    expect(pushed()).toEqual({ packageId: 'pk-full' });
+    expect(pushed()).toEqual({ packageId: 'pk-full', packagePrice: '120.0' });
   });
 
   it('waits for the package reply when pressed before it has answered', async () => {

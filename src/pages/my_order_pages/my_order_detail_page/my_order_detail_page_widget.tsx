@@ -29,6 +29,7 @@ import { MyOrderDetailPageModel } from './my_order_detail_page_model';
 import {
   bookAgain,
   cancelOrder,
+  currentStatus,
   type DetailPageContext,
   type OrderDetailParams,
 } from './order_detail_actions';
@@ -137,9 +138,12 @@ const BUTTONS = new Map<string, OrderButton>([
   ['completed', { testID: 'my-order-book-again', text: 'Book again', action: bookAgain }],
 ]);
 
-/** "Cancel order" for a pending order, "Book again" for a completed one, nothing otherwise. */
-function orderButton(ctx: DetailPageContext) {
-  const button = BUTTONS.get(ctx.order.status ?? '');
+/**
+ * "Cancel order" for an order the latest ongoing answer holds as pending, "Book
+ * again" for a completed one, nothing otherwise.
+ */
+function orderButton(ctx: DetailPageContext, status: string | null) {
+  const button = BUTTONS.get(status ?? '');
   if (!button) return null;
   return (
     <FFButtonWidget
@@ -169,13 +173,16 @@ export function MyOrderDetailPageWidget(order: OrderDetailParams) {
       </View>
     );
   }
-  const button = orderButton({
-    app,
-    model,
-    order,
-    rebuild,
-    isOnTop: () => navigationRef.getCurrentRoute()?.key === routeKey,
-  });
+  const button = orderButton(
+    {
+      app,
+      model,
+      order,
+      rebuild,
+      isOnTop: () => navigationRef.getCurrentRoute()?.key === routeKey,
+    },
+    currentStatus(gate.data, order),
+  );
   return (
     <View style={[styles.page, { paddingBottom: insets?.bottom ?? 0 }]} testID="my-order-detail-page">
       <UnfocusOnTap>

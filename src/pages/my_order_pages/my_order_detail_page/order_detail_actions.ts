@@ -1,6 +1,8 @@
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { readPackageDetails } from '../../../backend/api_requests/replies/catalogue';
+import { readOrder } from '../../../backend/api_requests/replies/order';
 import { CancelDialogWidget } from '../../../components/cancel_dialog/cancel_dialog_widget';
 import { openConfirmDialog } from '../../../components/templates/confirm_dialog';
 import { waitForRequestCompleted } from '../../../ff/build';
@@ -9,6 +11,7 @@ import { push, safePop } from '../../../ff/nav/nav';
 import type { RouteProps } from '../../../ff/nav/route_table';
 import { showFailureSnackbar } from '../../../components/form/page_snackbar';
 import { ordersChanged } from '../order_lists/order_changes';
+import { ongoingOrders } from '../order_lists/order_list_kinds';
 import type { MyOrderDetailPageModel } from './my_order_detail_page_model';
 
 export type OrderDetailParams = RouteProps<'MyOrderDetailPage'>;
@@ -56,23 +59,46 @@ export async function cancelOrder(ctx: DetailPageContext): Promise<void> {
   ctx.rebuild();
 }
 
-/**
- * The price a new booking of the package starts from: the package's own price
- * from the package details reply, which holds no tax or coupon; the order's amount
- * only when that reply carries no price.
- */
-export async function bookAgainPrice(ctx: DetailPageContext): Promise<number | null> {
-  const reply = await ctx.model.packageDetailsRequest;
-  const amount = ctx.order.price;
-  return (
-    readPackageDetails(reply?.jsonBody)?.price ?? (amount != null && Number.isFinite(amount) ? amount : null)
-  );
+/** The package's own price in an accepted package details reply; it holds no tax or coupon. */
+export function packagePriceOf(reply: ApiCallResponse | null | undefined): number | null {
+  if (!reply?.answered || VantrelGroup.packageDetailsApiCall.success(reply.jsonBody) !== 1) return null;
+  return readPackageDetails(reply.jsonBody)?.price ?? null;
 }
 
-/** "Book again": the date and slot page for the same package and service. */
+/** Said when the package details gave no price and no message of their own. */
+export const BOOK_AGAIN_FAILED = 'Could not load the package price. Please try again.';
+
+/**
+ * The package details "Book again" prices from: the reply the page shows when it
+ * holds a price; otherwise (it failed, was refused, or its price is no number)
+ * the package is asked for again, so a failed reply is never used twice.
+ */
+async function packageDetailsForBooking(ctx: DetailPageContext): Promise<ApiCallResponse> {
+  const shown = await ctx.model.packageDetailsRequest;
+  if (shown && packagePriceOf(shown) != null) return shown;
+  return VantrelGroup.packageDetailsApiCall.call({ packageId: ctx.order.packageId });
+}
+
+/**
+ * "Book again": the date and slot page for the same package and service, at the
+ * package's own price. The order's total already holds tax and discount, so it is
+ * never taken for that price: without a price the page stays and says why, and
+ * the button can be tapped again.
+ */
 export async function bookAgain(ctx: DetailPageContext): Promise<void> {
   const { order } = ctx;
-  const packagePrice = await bookAgainPrice(ctx);
+  const reply = await packageDetailsForBooking(ctx);
+  // The user may have gone on while the package was asked for.
+  if (!ctx.isOnTop()) return;
+  const packagePrice = packagePriceOf(reply);
+  if (packagePrice == null) {
+    const api = VantrelGroup.packageDetailsApiCall;
+    // An accepted reply's own message ("Package details") says nothing about what went wrong.
+    const accepted = reply.answered && api.success(reply.jsonBody) === 1;
+    const message = accepted ? null : api.message(reply.jsonBody ?? '');
+    showFailureSnackbar(message ?? BOOK_AGAIN_FAILED);
+    return;
+  }
   push('SelectTmeDatePage', {
     packageId: order.packageId,
     packageTitle: order.title,
@@ -83,4 +109,25 @@ export async function bookAgain(ctx: DetailPageContext): Promise<void> {
     serviceImage: order.serviceImage,
     currencySymbol: order.currencySymbol,
   });
+}
+
+/**
+ * The order's status as the freshest answer tells it. An order that the ongoing
+ * answer holds has that answer's status. One it does not hold, or with no answer
+ * to tell, is not known to be ongoing: an ongoing status that came with the route
+ * (from a list shown earlier, or a page reopened from the history) no longer
+ * counts, while a completed or cancelled one is final and stays.
+ */
+export function currentStatus(
+  ongoing: ApiCallResponse | null | undefined,
+  order: OrderDetailParams,
+): string | null {
+  if (ongoing?.answered && order.bookingId != null) {
+    const held = ongoingOrders
+      .ordersOf(ongoing)
+      .map(readOrder)
+      .find((o) => o.id === order.bookingId);
+    if (held) return held.status;
+  }
+  return order.status != null && ongoingOrders.keeps(order.status) ? null : order.status;
 }

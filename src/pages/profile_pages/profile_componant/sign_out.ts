@@ -11,10 +11,14 @@ export interface SignOutResultHolder {
 }
 
 /**
- * The "Yes" of the logout confirmation. Accepted: the account's state goes (each
+ * The "Yes" of the logout confirmation. The backend is told first. Unless it
+ * answers with a refusal, the account leaves the device: its state goes (each
  * field persisted at once, in this order), listeners hear of it, every held reply
- * of the account is dropped, and the sign-in page is all that is left. Refused:
- * the message black on pink and the dialog stays, with nothing changed.
+ * of the account is dropped, and the sign-in page is all that is left. That holds
+ * when no answer came too (offline, an error status, a body that is not JSON), so
+ * that a shared phone can always be signed out; such a reply's message still
+ * shows. A refusal shows its message black on pink and the dialog stays, with
+ * nothing changed.
  */
 export async function signOut(
   app: FFAppState,
@@ -22,13 +26,13 @@ export async function signOut(
   dialog: DialogHandle,
 ): Promise<void> {
   const api = VantrelGroup.signOutApiCall;
-  model.signOutResult = await api.call({ token: app.token, userId: app.userId, deviceId: app.deviceId });
-  const body = model.signOutResult.jsonBody ?? '';
-  if (api.success(body) !== 1) {
-    const message = api.message(body);
-    if (message != null) {
-      showFailureSnackbar(message);
-    }
+  const reply = await api.call({ token: app.token, userId: app.userId, deviceId: app.deviceId });
+  model.signOutResult = reply;
+  const body = reply.jsonBody ?? '';
+  const accepted = api.success(body) === 1;
+  const message = api.message(body);
+  if (reply.answered && !accepted) {
+    if (message != null) showFailureSnackbar(message);
     return;
   }
   app.isLogin = false;
@@ -42,4 +46,5 @@ export async function signOut(
   app.clearResponseCaches();
   dialog.close();
   go('SignInPage');
+  if (!reply.answered && message != null) showFailureSnackbar(message);
 }

@@ -16,9 +16,9 @@ import {
 import {
   failedReplies,
   installFakeBackend,
-  noBody,
   ok,
   refused,
+  unansweredReplies,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
@@ -268,12 +268,33 @@ describe('"Book now"', () => {
   it('sends the check with an empty address when the user record has none', async () => {
     const { backend } = await openPage({
       who: 'unconfirmed',
-      handlers: { get_user: () => noBody, verify_user: () => refused('No such user') },
+      handlers: { get_user: () => ok({ user: {} }), verify_user: () => refused('No such user') },
     });
     await pressAndSettle('package-book-now');
     expect(backend.to('verify_user')[0].rawBody).toBe('{"email":""}');
     expect(screen.getByText('Email')).toBeTruthy();
   });
+
+  it.each(unansweredReplies)(
+    'a user record that did not come (%s) ends the check: nothing sent after it, shown or rebuilt; a later tap asks again',
+    async (_, reply) => {
+      const { app, backend } = await openPage({
+        who: 'unconfirmed',
+        handlers: { get_user: () => reply, verify_user: () => refused('No such user') },
+      });
+      await pressAndSettle('package-book-now');
+      expect(backend.to('verify_user')).toHaveLength(0);
+      expect([currentSnackbarText(), openDialogCount(), app.isVerified]).toEqual([null, 0, false]);
+      expect(backend.to('package_details')).toHaveLength(1);
+      expect(screen.queryByTestId('package-book-now-spinner')).toBeNull();
+
+      backend.handle('get_user', () => USER);
+      backend.handle('verify_user', () => ok());
+      await pressAndSettle('package-book-now');
+      expect(backend.to('verify_user').map((r) => r.rawBody)).toEqual(['{"email":"ivy@example.com"}']);
+      expect(app.isVerified).toBe(true);
+    },
+  );
 
   it.each([
     ['a confirmation is still stored', () => ok(), true],

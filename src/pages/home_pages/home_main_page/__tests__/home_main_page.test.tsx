@@ -12,6 +12,7 @@ import {
   ok,
   refused,
   transportFailure,
+  unansweredReplies,
   type FakeBackend,
   type Reply,
 } from '../../../../testing/fake_backend';
@@ -92,12 +93,12 @@ describe('e-mail verification check', () => {
     expect(app.isVerified).toBe(false);
   });
 
-  it('a user record without an address still asks, with an empty one, and the dialog shows "Email"', async () => {
+  it.each<[string, Reply]>([
+    ['a user record without an address', ok({ user: { ...USER, email: undefined } })],
+    ['an answered refusal of the record', refused('User not found')],
+  ])('%s still asks, with an empty address, and the dialog shows "Email"', async (_, record) => {
     const { backend } = await openMainPage(
-      homeHandlers({
-        get_user: () => ok({ user: { ...USER, email: undefined } }),
-        verify_user: () => refused('User not found'),
-      }),
+      homeHandlers({ get_user: () => record, verify_user: () => refused('User not found') }),
       (a) => (a.tabIndex = onQuietTab.tabIndex),
     );
     expect(backend.to('verify_user')[0].rawBody).toBe('{"email":""}');
@@ -120,12 +121,24 @@ describe('e-mail verification check', () => {
     expect(screen.queryByTestId('verified-email-dialog')).toBeNull();
   });
 
-  it('a failed get_user still sends the verify request with an empty address', async () => {
-    const { backend } = await openMainPage(homeHandlers({ get_user: () => transportFailure }), (a) => {
-      a.tabIndex = onQuietTab.tabIndex;
-    });
-    expect(backend.to('verify_user').map((r) => r.rawBody)).toEqual(['{"email":""}']);
-  });
+  it.each(unansweredReplies)(
+    'a user record that did not come (%s) ends the check: no verify request, no message, no dialog',
+    async (_, reply) => {
+      const { app, backend } = await openMainPage(
+        // A backend that would refuse the blank address that a missing record reads as.
+        homeHandlers({ get_user: () => reply, verify_user: () => refused('User not found') }),
+        (a) => {
+          a.tabIndex = onQuietTab.tabIndex;
+          a.isVerified = true;
+        },
+      );
+      await wait(100);
+      expect(checkRequests(backend).map((r) => r.endpoint)).toEqual(['get_user']);
+      expect(showSnackbar).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('verified-email-dialog')).toBeNull();
+      expect(app.isVerified).toBe(true);
+    },
+  );
 });
 
 describe('tabs', () => {

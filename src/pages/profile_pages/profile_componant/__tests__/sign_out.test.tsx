@@ -10,6 +10,7 @@ import {
   currentSnackbarText,
   currentStack,
   openStack,
+  persistedText,
   renderApp,
   settle,
   watchSnackbars,
@@ -17,14 +18,14 @@ import {
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   installFakeBackend,
-  noBody,
-  notJson,
   ok,
   refused,
+  transportFailure,
+  unansweredReplies,
   type Handler,
   type Reply,
 } from '../../../../testing/fake_backend';
-import { fakeHandle } from '../../../../testing/test_utils';
+import { deferred, fakeHandle } from '../../../../testing/test_utils';
 import { signOut } from '../sign_out';
 
 muteDebugLines();
@@ -32,6 +33,8 @@ watchSnackbars();
 afterEach(() => {
   cleanUpApp();
 });
+
+const pink = (text: string) => ({ text, textColor: '#000000', backgroundColor: '#FFF0F5', durationMs: 2000 });
 
 const held = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }));
 
@@ -109,83 +112,112 @@ describe('sign-out', () => {
     expect(req.authorization).toBe('Bearer tok-1');
   });
 
-  it('accepted: the fields persisted in order, then one notification, then every cache dropped, the dialog closed and only the sign-in page', async () => {
-    const { app, dialog } = await signedIn(() => ok({ message: 'Logout successfully' }));
-    // Both stores are mocks already: record their writes in order, then let them go on as before.
-    const events: string[] = [];
-    const written = new Map<string, string>();
-    const recorded = [AsyncStorage.setItem as jest.Mock, SecureStore.setItemAsync as jest.Mock].map(
-      (store) => {
-        const keep = store.getMockImplementation();
-        store.mockImplementation(async (key: string, value: string) => {
-          events.push(key);
-          written.set(key, value);
-          return keep?.(key, value);
-        });
-        return () => store.mockImplementation(keep);
-      },
-    );
-    let heldAtNotify = -1;
-    const unsubscribe = app.subscribe(() => {
-      events.push('notify');
-      void heldCount(app).then((n) => (heldAtNotify = n));
-    });
-    const model: { signOutResult?: ApiCallResponse } = {};
-    await act(() => signOut(app, model, dialog));
-    unsubscribe();
+  // Accepted, or no answer at all: the account leaves the device either way.
+  it.each<[string, Reply, string | null]>([
+    ['accepted', ok({ message: 'Logout successfully' }), null],
+    ...unansweredReplies.map(([name, reply]): [string, Reply, string | null] => [
+      `no answer (${name})`,
+      reply,
+      'json' in reply ? String((reply.json as { data: { message: string } }).data.message) : null,
+    ]),
+  ])(
+    '%s: the fields persisted in order, then one notification, then every cache dropped, the dialog closed and only the sign-in page',
+    async (_, reply, message) => {
+      const { app, dialog } = await signedIn(() => reply);
+      // Both stores are mocks already: record their writes in order, then let them go on as before.
+      const events: string[] = [];
+      const written = new Map<string, string>();
+      const recorded = [AsyncStorage.setItem as jest.Mock, SecureStore.setItemAsync as jest.Mock].map(
+        (store) => {
+          const keep = store.getMockImplementation();
+          store.mockImplementation(async (key: string, value: string) => {
+            events.push(key);
+            written.set(key, value);
+            return keep?.(key, value);
+          });
+          return () => store.mockImplementation(keep);
+        },
+      );
+      let heldAtNotify = -1;
+      const unsubscribe = app.subscribe(() => {
+        events.push('notify');
+        void heldCount(app).then((n) => (heldAtNotify = n));
+      });
+      const model: { signOutResult?: ApiCallResponse } = {};
+      await act(() => signOut(app, model, dialog));
+      unsubscribe();
+      await settle();
+      recorded.forEach((restore) => restore());
+      expect(events).toEqual([
+        'ff_isLogin',
+        'ff_userId',
+        'ff_userDetails',
+        'ff_token',
+        'ff_isVerified',
+        'ff_isLoginVehicleCheck',
+        'notify',
+      ]);
+      expect(fields(app)).toEqual({
+        isLogin: false,
+        userId: '',
+        token: '',
+        userDetails: null,
+        isVerified: false,
+        tabIndex: 0,
+        isLoginVehicleCheck: false,
+      });
+      expect(written.get('ff_userDetails')).toBe(JSON.stringify({ t: 'string', v: 'null' }));
+      expect(written.get('ff_token')).toBe('');
+      // Nothing of the account is left in either store.
+      expect(await persistedText()).not.toMatch(/tok-1|u1|Dana/);
+      // Listeners still find the caches filled when they hear; they go right after.
+      expect(heldAtNotify).toBe(7);
+      expect(await heldCount(app)).toBe(0);
+      expect(dialog.isClosed).toBe(true);
+      expect(currentStack()).toEqual(['SignInPage']);
+      expect(currentSnackbarText()).toBe(message);
+      if (message) expect(snackbar.showSnackbar).toHaveBeenCalledWith(pink(message));
+      expect(model.signOutResult).toBeInstanceOf(ApiCallResponse);
+    },
+  );
+
+  it('asks the backend first: nothing on the device changes before the reply', async () => {
+    const reply = deferred<Reply>();
+    const { app, backend, dialog } = await signedIn(() => reply.promise);
+    const before = fields(app);
+    let done = false;
+    const running = signOut(app, {}, dialog).then(() => (done = true));
     await settle();
-    recorded.forEach((restore) => restore());
-    expect(events).toEqual([
-      'ff_isLogin',
-      'ff_userId',
-      'ff_userDetails',
-      'ff_token',
-      'ff_isVerified',
-      'ff_isLoginVehicleCheck',
-      'notify',
+    expect(backend.to('signout')).toHaveLength(1);
+    expect([done, fields(app), dialog.isClosed, currentStack()]).toEqual([
+      false,
+      before,
+      false,
+      ['NotificationPage', 'MyProfilePage'],
     ]);
-    expect(fields(app)).toEqual({
-      isLogin: false,
-      userId: '',
-      token: '',
-      userDetails: null,
-      isVerified: false,
-      tabIndex: 0,
-      isLoginVehicleCheck: false,
-    });
-    expect(written.get('ff_userDetails')).toBe(JSON.stringify({ t: 'string', v: 'null' }));
-    expect(written.get('ff_token')).toBe('');
-    // Listeners still find the caches filled when they hear; they go right after.
-    expect(heldAtNotify).toBe(7);
-    expect(await heldCount(app)).toBe(0);
-    expect(dialog.isClosed).toBe(true);
+    reply.resolve(transportFailure);
+    await act(() => running);
+    expect(fields(app).isLogin).toBe(false);
     expect(currentStack()).toEqual(['SignInPage']);
-    expect(model.signOutResult?.jsonBody).toEqual({ data: { success: 1, message: 'Logout successfully' } });
   });
 
+  // An answer from the backend that says no: the account stays.
   it.each<[string, Reply, string | null]>([
     ['a refusal shows its message black on pink', refused('Session expired'), 'Session expired'],
-    [
-      'a 500 shows its message',
-      { json: { data: { success: 0, message: 'Internal server error' } } },
-      'Internal server error',
-    ],
-    ['an empty reply shows nothing', noBody, null],
-    ['a reply that is not JSON shows nothing', notJson, null],
+    ['a refusal without a message shows nothing', { json: { data: { success: 0 } } }, null],
+    ['an answer without a success shows nothing', { json: {} }, null],
   ])('%s; everything stays as it was and the dialog stays open', async (_, reply, message) => {
     const { app, dialog } = await signedIn(() => reply);
     const shown = jest.mocked(snackbar.showSnackbar);
     const before = fields(app);
+    const stored = await persistedText();
     const listener = jest.fn();
     app.subscribe(listener);
     await act(() => signOut(app, {}, dialog));
     expect(currentSnackbarText()).toBe(message);
-    expect(shown.mock.calls).toEqual(
-      message
-        ? [[{ text: message, textColor: '#000000', backgroundColor: '#FFF0F5', durationMs: 2000 }]]
-        : [],
-    );
+    expect(shown.mock.calls).toEqual(message ? [[pink(message)]] : []);
     expect(fields(app)).toEqual(before);
+    expect(await persistedText()).toBe(stored);
     expect(listener).not.toHaveBeenCalled();
     expect(await heldCount(app)).toBe(7);
     expect(dialog.isClosed).toBe(false);
