@@ -226,7 +226,9 @@ async function bookOnce(ctx: PayNowContext): Promise<void> {
     const found = await findBooking(ctx);
     if (found === 'unknown') {
       // Booking again blindly could hold the slot twice or report a recorded booking as failed.
-      if (!model.isDisposed) showFailureSnackbar(CHECK_FAILED);
+      if (model.isDisposed) return;
+      showFailureSnackbar(CHECK_FAILED);
+      rebuild();
       return;
     }
     if (found === 'booked') {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FFAppState } from '../../../../app_state';
 import { closeAllDialogs } from '../../../../ff/dialog_host';
 import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
+import { showSnackbar } from '../../../../ff/snackbar';
 import type { RouteArgs } from '../../../../ff/nav/route_table';
 import {
   cleanUpApp,
@@ -13,6 +14,7 @@ import {
   openStack,
   renderApp,
   settle,
+  watchSnackbars,
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
@@ -29,6 +31,7 @@ import { deferred } from '../../../../testing/test_utils';
 import { CHECK_FAILED } from '../payment_gateway_actions';
 
 muteDebugLines();
+watchSnackbars();
 beforeAll(muteAnimationActWarnings);
 afterEach(() => cleanUpApp());
 
@@ -482,7 +485,12 @@ describe('a booking whose reply decided nothing', () => {
       await press('payment-pay-now');
       await press('payment-pay-now');
       expect(bookings(backend)).toHaveLength(1);
-      expect(currentSnackbarText()).toBe(CHECK_FAILED);
+      expect(showSnackbar).toHaveBeenLastCalledWith({
+        text: CHECK_FAILED,
+        textColor: '#000000',
+        backgroundColor: '#FFF0F5',
+        durationMs: 2000,
+      });
       expect(currentStack().at(-1)).toBe('PaymentGatewayPage');
       expect(screen.queryByTestId('payment-pay-now-spinner')).toBeNull();
 
