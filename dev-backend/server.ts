@@ -16,6 +16,7 @@ export type Fault = (
   | { kind: 'error'; status?: number; message?: string }
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' }
+  | { kind: 'dropReply' }
 ) & { times?: number };
 
 export interface RecordedRequest {
@@ -89,6 +90,7 @@ const FAULT_FIELDS: Record<Fault['kind'], Record<string, [Check, 'required'?]>> 
   error: { status: [between(200, 599, true)], message: [isText] },
   delay: { ms: [between(0, MAX_DELAY_MS), 'required'] },
   drop: {},
+  dropReply: {},
 };
 
 /** What is wrong with a fault for a path (control input comes from outside), or null. */
@@ -121,6 +123,19 @@ function cors(res: ServerResponse) {
 function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
   res.end(JSON.stringify(body));
+}
+
+/**
+ * The request was handled as usual (a booking is recorded), but its answer is lost on the way
+ * back: the status line and headers go out, then the connection closes before the body. Closing
+ * before any byte of the answer would not do: a browser sends the request again by itself when a
+ * kept-alive connection closes that way, and the retry would be answered.
+ */
+function loseReply(res: ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(text) });
+  res.flushHeaders();
+  res.socket?.end();
 }
 
 class TooLarge extends Error {}
@@ -192,10 +207,13 @@ export async function startStandIn({
     recordedBytes = 0;
   }
 
-  /** Applies a path's fault; true when the fault has answered the request itself. */
-  async function applyFault(path: string, res: ServerResponse): Promise<boolean> {
+  /**
+   * Applies a path's fault: 'answered' when the fault has answered the request itself,
+   * 'lose reply' when the request is to be handled and its answer never sent, else 'go on'.
+   */
+  async function applyFault(path: string, res: ServerResponse): Promise<'answered' | 'lose reply' | 'go on'> {
     const f = faults.get(path);
-    if (!f) return false;
+    if (!f) return 'go on';
     if (f.times !== undefined) {
       if (f.times <= 1) faults.delete(path);
       else faults.set(path, { ...f, times: f.times - 1 });
@@ -203,22 +221,24 @@ export async function startStandIn({
     switch (f.kind) {
       case 'delay':
         await sleep(f.ms);
-        return false;
+        return 'go on';
       case 'empty':
         res.writeHead(200, { 'Content-Type': JSON_TYPE }).end();
-        return true;
+        return 'answered';
       case 'text':
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
         res.end(f.text ?? '<html><body><h1>Bad Gateway</h1></body></html>');
-        return true;
+        return 'answered';
       case 'error':
         sendJson(res, f.status ?? 500, {
           data: { success: 0, message: f.message ?? 'Internal server error' },
         });
-        return true;
+        return 'answered';
       case 'drop':
         res.socket?.destroy();
-        return true;
+        return 'answered';
+      case 'dropReply':
+        return 'lose reply';
     }
   }
 
@@ -235,9 +255,12 @@ export async function startStandIn({
       return;
     }
     record(req, path, bytes);
-    if (await applyFault(path, res)) return;
+    const fault = await applyFault(path, res);
+    if (fault === 'answered') return;
+    const answer = (status: number, body: unknown) =>
+      fault === 'lose reply' ? loseReply(res, status, body) : sendJson(res, status, body);
     if (req.method !== 'POST') {
-      sendJson(res, 405, { data: { success: 0, message: 'Use POST' } });
+      answer(405, { data: { success: 0, message: 'Use POST' } });
       return;
     }
     const r = await store.handle({
@@ -246,7 +269,7 @@ export async function startStandIn({
       contentType: req.headers['content-type'],
       raw: bytes,
     });
-    sendJson(res, r.status, r.body);
+    answer(r.status, r.body);
   }
 
   async function images(res: ServerResponse, rel: string) {

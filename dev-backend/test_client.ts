@@ -41,6 +41,8 @@ export function standInForTests(onStart?: (s: StandIn) => void): Client {
   const send: Client['send'] = (method, path, body, headers = {}) =>
     new Promise<Answer>((ok, fail) => {
       const req = request(`${s!.url}${path}`, { method, headers }, (res) => {
+        // An answer cut off after its headers.
+        res.on('error', fail);
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {

@@ -34,6 +34,16 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   { name: 'a dropped connection', fault: { kind: 'drop' } },
 ];
 
+/**
+ * A reply lost on its way back: the stand-in handles the request (a booking is recorded), then
+ * closes the connection. Not among FAULT_KINDS: after it the request has had its effect, so the
+ * page rightly goes on differently (it finds the booking made); suites use it on their own.
+ */
+export const LOST_REPLY: FaultKind = {
+  name: 'a reply lost after the request was handled',
+  fault: { kind: 'dropReply' },
+};
+
 /** A reply this late must still find the page usable; requests have no time limit. */
 export const SLOW_REPLY_MS = 10_000;
 

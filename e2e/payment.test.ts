@@ -16,7 +16,14 @@ import {
   type Summary,
 } from './booking_steps';
 import { E2E_WEB_URL } from './env';
-import { appErrors, checkUnderFaults, recordSnackbars, SLOW_REPLY_MS, type FaultCase } from './faults';
+import {
+  appErrors,
+  checkUnderFaults,
+  LOST_REPLY,
+  recordSnackbars,
+  SLOW_REPLY_MS,
+  type FaultCase,
+} from './faults';
 import {
   byId,
   DEMO,
@@ -88,6 +95,31 @@ function gatewayAt(over: Record<string, string | null> = {}): string {
     '/paymentGatewayPage',
     Object.fromEntries(Object.entries(params).filter((e): e is [string, string] => e[1] !== null)),
   );
+}
+
+/** The payment method page's location for a free slot of `day`, without a coupon. */
+function methodPageAt(day: ReturnType<typeof dayIn>): string {
+  return locationOf('/paymentMethodPage', {
+    ...PACKAGE,
+    total: '132.0',
+    addressId: 'a-demo-1',
+    type: 'Home',
+    street: '12 Harbour Road',
+    city: 'Springfield',
+    state: 'IL',
+    zipcode: '62701',
+    country: 'United States',
+    vehicleId: 'v-demo-1',
+    vehicleName: 'Civic',
+    vehicleNumber: 'SHN-101',
+    bookingDate: day.text,
+    bookingTime: freeStart(day.date),
+    subTotal: '120.0',
+    vat: '12.0',
+    couponCode: '0',
+    couponType: 'Type',
+    couponAmount: '0.0',
+  });
 }
 
 /** Opens the payment page of `gatewayAt`; returns its booking day. */
@@ -332,30 +364,7 @@ describe('payment in a browser', () => {
 
   it("the browser's back while the Stripe sheet is open sends no second booking; the road goes on", async () => {
     const { page } = demo;
-    const day = directDay();
-    await page.goto(
-      locationOf('/paymentMethodPage', {
-        ...PACKAGE,
-        total: '132.0',
-        addressId: 'a-demo-1',
-        type: 'Home',
-        street: '12 Harbour Road',
-        city: 'Springfield',
-        state: 'IL',
-        zipcode: '62701',
-        country: 'United States',
-        vehicleId: 'v-demo-1',
-        vehicleName: 'Civic',
-        vehicleNumber: 'SHN-101',
-        bookingDate: day.text,
-        bookingTime: freeStart(day.date),
-        subTotal: '120.0',
-        vat: '12.0',
-        couponCode: '0',
-        couponType: 'Type',
-        couponAmount: '0.0',
-      }),
-    );
+    await page.goto(methodPageAt(directDay()));
     await onRoute(page, 'PaymentMethodPage');
     await checkAccessibility(page, 'payment method page');
     await byId(page, 'payment-method-1').click();
@@ -373,6 +382,58 @@ describe('payment in a browser', () => {
     await onRoute(page, 'MyOrderConfirmPage');
     assert.equal(await mountedRoutes(page), 1);
     assert.equal(bookingsSent(h).length, 1);
+  });
+
+  it("the browser's back while the booking is out: the acceptance still lands on the success page", async () => {
+    const { page } = demo;
+    const day = directDay();
+    await page.goto(methodPageAt(day));
+    await onRoute(page, 'PaymentMethodPage');
+    await byId(page, 'payment-method-pay').click();
+    await onRoute(page, 'PaymentGatewayPage');
+    await byId(page, 'payment-pay-now').waitFor({ timeout: TIMEOUT });
+    const back = byId(page, 'route-PaymentGatewayPage').getByRole('button', { name: 'Back' });
+    assert.equal(await back.getAttribute('aria-disabled'), null);
+    h.backend.clearRequests();
+    // Long enough to look at the page and leave it before the answer comes.
+    h.backend.setFault('/api/book_vehicle', { kind: 'delay', ms: 6000, times: 1 });
+    await byId(page, 'payment-pay-now').click();
+    await byId(page, 'payment-pay-now-spinner').waitFor({ timeout: TIMEOUT });
+    // The page's own back is off, drawn faded, while the booking is out.
+    assert.equal(await back.getAttribute('aria-disabled'), 'true');
+    assert.equal(await back.evaluate((e) => getComputedStyle(e).opacity), '0.4');
+    await checkAccessibility(page, 'payment page, booking out');
+    await page.screenshot({ path: 'e2e/artifacts/payment-booking-out.png' });
+
+    await page.goBack();
+    await onRoute(page, 'PaymentMethodPage');
+    await page.getByText('Payment successfull!').waitFor({ state: 'visible', timeout: TIMEOUT });
+    await onRoute(page, 'PaymentSuccessPage');
+    assert.equal(await mountedRoutes(page), 1);
+    assert.equal(await snackbarText(page), PLACED);
+    assert.equal(bookingsSent(h).length, 1);
+    assert.equal(await ordersOn(h, day.text), 1);
+  });
+
+  it('a booking whose reply was lost is found on the next tap, not booked again', async () => {
+    const { page } = demo;
+    const date = await openGateway(page);
+    h.backend.clearRequests();
+    h.backend.setFault('/api/book_vehicle', { ...LOST_REPLY.fault, times: 1 });
+    await byId(page, 'payment-pay-now').click();
+    // The lost reply decides nothing: the page stays, and "Pay now" is back.
+    await byId(page, 'payment-pay-now-label').waitFor({ timeout: TIMEOUT });
+    assert.ok(await byId(page, 'route-PaymentGatewayPage').isVisible());
+    assert.equal(await page.getByText('Payment successfull!').count(), 0);
+    assert.equal(await page.getByText('Payment failed!').count(), 0);
+
+    await byId(page, 'payment-pay-now').click();
+    await page.getByText('Payment successfull!').waitFor({ state: 'visible', timeout: TIMEOUT });
+    await onRoute(page, 'PaymentSuccessPage');
+    assert.equal(await mountedRoutes(page), 1);
+    assert.equal(bookingsSent(h).length, 1);
+    assert.equal(h.backend.requests('/api/booked_details').length, 1);
+    assert.equal(await ordersOn(h, date), 1);
   });
 
   it('a location with a total of "abc" or no package id is sent as it reads and refused by the stand-in', async () => {

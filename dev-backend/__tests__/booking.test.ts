@@ -177,6 +177,24 @@ describe('a booking', () => {
     expect(cancelled.map((o) => o.id)).toContain(order.id);
   });
 
+  it('under the dropReply fault is recorded, though its answer never comes', async () => {
+    const { token, userId } = await signIn();
+    const date = day(5);
+    const time = await freeSlot(token, date);
+    client.s.setFault('/api/book_vehicle', { kind: 'dropReply', times: 1 });
+    await expect(post('book_vehicle', ceramic(userId, date, time, 165), token)).rejects.toThrow(/aborted/);
+    const ongoing = data(await post('booked_details', { userId }, token)).BookingDetails as {
+      bookingDate: string;
+      bookingTime: string;
+    }[];
+    expect(ongoing.filter((o) => o.bookingDate === date && o.bookingTime === time)).toHaveLength(1);
+    // The fault was for one request: the same booking again is answered, and refused.
+    expect(data(await post('book_vehicle', ceramic(userId, date, time, 165), token)).message).toBe(
+      'This time slot is already booked',
+    );
+    expect(client.s.requests('/api/book_vehicle')).toHaveLength(2);
+  });
+
   it('applies a coupon only when its amount is sent, and refuses unknown codes', async () => {
     const { token, userId } = await signIn();
     const date = day(4);

@@ -101,6 +101,7 @@ describe('fault control input', () => {
     ['a message that is no text', { path: '/api/pages', fault: { kind: 'error', message: { a: 1 } } }],
     ['zero times', { path: '/api/pages', fault: { kind: 'empty', times: 0 } }],
     ['a field of another kind', { path: '/api/pages', fault: { kind: 'empty', ms: 5 } }],
+    ['a lost reply with a status', { path: '/api/pages', fault: { kind: 'dropReply', status: 500 } }],
     ['a fault that is a text', { path: '/api/pages', fault: 'empty' }],
     ['an unknown path', { path: '/api/nope', fault: { kind: 'empty' } }],
     ['a path that is no text', { path: 7, fault: { kind: 'empty' } }],

@@ -12,6 +12,8 @@ export interface IconButtonProps {
    */
   accessibilityLabel: string;
   onPress: () => void;
+  /** Greyed out and not tappable; screen readers are told it is unavailable. */
+  disabled?: boolean;
   /** The icon's width and height; 24 by default. */
   iconSize?: number;
   iconColor?: string;
@@ -25,6 +27,7 @@ export function IconButton({
   icon,
   accessibilityLabel,
   onPress,
+  disabled = false,
   iconSize = 24,
   iconColor,
   style,
@@ -35,8 +38,14 @@ export function IconButton({
       testID={testID}
       role="button"
       aria-label={accessibilityLabel}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
       onPress={onPress}
-      style={[{ alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }, style]}
+      style={[
+        { alignItems: 'center', justifyContent: 'center', cursor: disabled ? 'auto' : 'pointer' },
+        style,
+        disabled && { opacity: 0.4 },
+      ]}
     >
       <SvgIcon name={icon} size={iconSize} color={iconColor} />
     </Pressable>

@@ -10,6 +10,8 @@ export interface CustomCenterAppbarWidgetProps {
   title: string | null | undefined;
   /** True hides the back button; the platform's own back action is not affected. */
   hideBack: boolean;
+  /** Shows the back button greyed out and not tappable, while the page must not be left. */
+  backDisabled?: boolean;
 }
 
 const titleStyle = TextStyleHelper.override(theme.bodyMedium, {
@@ -20,12 +22,21 @@ const titleStyle = TextStyleHelper.override(theme.bodyMedium, {
 });
 
 /** The round back button of the top bars, also laid over pictures; it runs `safePop`. */
-export function RoundBackButton({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
+export function RoundBackButton({
+  testID,
+  style,
+  disabled,
+}: {
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}) {
   return (
     <IconButton
       testID={testID}
       icon="left.svg"
       accessibilityLabel="Back"
+      disabled={disabled}
       style={[styles.back, style]}
       onPress={() => safePop()}
     />
@@ -33,12 +44,16 @@ export function RoundBackButton({ testID, style }: { testID: string; style?: Sty
 }
 
 /** A page's top bar: a round back button, the title centred on one line, and a balancing space. */
-export function CustomCenterAppbarWidget({ title, hideBack }: CustomCenterAppbarWidgetProps) {
+export function CustomCenterAppbarWidget({ title, hideBack, backDisabled }: CustomCenterAppbarWidgetProps) {
   useCreateModel(CustomCenterAppbarModel, () => new CustomCenterAppbarModel());
   return (
     <View style={styles.bar} testID="custom-center-appbar">
       <View style={styles.row}>
-        {hideBack ? <View style={styles.space} /> : <RoundBackButton testID="appbar-back" />}
+        {hideBack ? (
+          <View style={styles.space} />
+        ) : (
+          <RoundBackButton testID="appbar-back" disabled={backDisabled} />
+        )}
         <View style={styles.middle}>
           <Text style={[titleStyle, styles.title]} numberOfLines={1} role="heading" testID="appbar-title">
             {title ? title : 'Title'}

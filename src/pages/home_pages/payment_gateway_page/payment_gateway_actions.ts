@@ -1,7 +1,9 @@
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup, type BookingArgs } from '../../../backend/api_requests/api_calls';
 import type { UserRecord } from '../../../backend/api_requests/replies/user';
-import { showStandardSnackbar } from '../../../components/form/page_snackbar';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { readOrder } from '../../../backend/api_requests/replies/order';
+import { showFailureSnackbar, showStandardSnackbar } from '../../../components/form/page_snackbar';
 import { OrderSuccessDialogWidget } from '../../../components/order_success_dialog/order_success_dialog_widget';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { go } from '../../../ff/nav/nav';
@@ -15,6 +17,9 @@ import {
 
 export type PaymentGatewayPageParams = RouteProps<'PaymentGatewayPage'>;
 
+/** When the ongoing orders could not be read to find an earlier booking. */
+export const CHECK_FAILED = 'Could not check your booking, please try again';
+
 /** Everything "Pay now" works on. */
 export interface PayNowContext {
   params: PaymentGatewayPageParams;
@@ -23,6 +28,8 @@ export interface PayNowContext {
   /** The user record of the latest user reply (empty texts when it had none). */
   user: UserRecord;
   rebuild: () => void;
+  /** Marks the booking's requests as out (true) or answered (false): the page is not to be left meanwhile. */
+  setBookingOut: (out: boolean) => void;
 }
 
 /** The booking's values; the endpoint adds the transaction id and the two statuses itself. */
@@ -126,18 +133,54 @@ async function goOnAfterAcceptance({ params, app }: PayNowContext): Promise<void
   else go('PaymentSuccessPage', successPageArgs(params, app, branch));
 }
 
+/** The booking as the ongoing orders know it: its package, day and start time, for one user. */
+function bookingKey({ params, app }: PayNowContext): string {
+  return JSON.stringify([app.userId, params.packageId, params.bookingDate, params.bookingTime]);
+}
+
 /**
- * "Pay now": records the booking and goes where the answer says. A reply that is
- * no answer (none at all, no message, or an error status) leaves the user where
- * they are, ready for another tap; once a booking has been accepted, no other is
- * sent from this page.
+ * What this run knows of each booking sent: still out, answered without a decision (no reply,
+ * an error status, a body without a decision), or accepted and reported. Kept beside the app
+ * state rather than in the page, so that a payment page opened afresh for the same booking (the
+ * browser's back and forward) looks before it books too. A refused booking is forgotten.
  */
-export async function payNow(ctx: PayNowContext): Promise<void> {
-  const { params, model, rebuild } = ctx;
-  if (model.bookingAccepted) {
-    await goOnAfterAcceptance(ctx);
-    return;
+type Sent = 'out' | 'undecided' | 'reported';
+const sentBookings = new WeakMap<FFAppState, Map<string, Sent>>();
+
+function sentOf(app: FFAppState): Map<string, Sent> {
+  let sent = sentBookings.get(app);
+  if (!sent) {
+    sent = new Map();
+    sentBookings.set(app, sent);
   }
+  return sent;
+}
+
+type Found = 'booked' | 'not booked' | 'unknown';
+
+/**
+ * Whether the user's ongoing orders hold this booking already: asked afresh, since the
+ * earlier attempt may have been recorded after any answer held elsewhere.
+ */
+async function findBooking({ params, app }: PayNowContext): Promise<Found> {
+  const reply = await VantrelGroup.getBookedDetailsApiCall.call({ token: app.token, userId: app.userId });
+  if (!reply.answered) return 'unknown';
+  const orders = (VantrelGroup.getBookedDetailsApiCall.bookingDetailsList(reply.jsonBody) ?? []).map(
+    readOrder,
+  );
+  const same = orders.some(
+    (o) =>
+      (o.status === 'pending' || o.status === 'confirmed') &&
+      o.packageId === params.packageId &&
+      o.bookingDate === params.bookingDate &&
+      o.bookingTime === params.bookingTime,
+  );
+  return same ? 'booked' : 'not booked';
+}
+
+/** Sends the booking through the endpoint object its coupon code calls for. */
+async function sendBooking(ctx: PayNowContext): Promise<ApiCallResponse> {
+  const { params, model } = ctx;
   const branch = branchOf(params.paymentMethod);
   const withCoupon = booksWithCoupon(params.couponCode);
   const args = bookingArgs(ctx);
@@ -150,21 +193,84 @@ export async function payNow(ctx: PayNowContext): Promise<void> {
       })
     : await VantrelGroup.bookAVehicleNoCouponCall.call(args);
   model.keepReply(branch, withCoupon, reply);
+  return reply;
+}
+
+/**
+ * "Pay now": records the booking and goes where the answer says. A reply that is
+ * no answer (none at all, no message, or an error status) leaves the user where
+ * they are, ready for another tap, which first looks for the booking among the
+ * ongoing orders before it books again. Once a booking has been accepted, no other
+ * is sent from this page. An acceptance is acted on even when the page was left
+ * meanwhile (a browser's back cannot be held).
+ */
+export async function payNow(ctx: PayNowContext): Promise<void> {
+  const { model } = ctx;
+  if (model.bookingAccepted) {
+    await goOnAfterAcceptance(ctx);
+    return;
+  }
+  ctx.setBookingOut(true);
+  try {
+    await bookOnce(ctx);
+  } finally {
+    ctx.setBookingOut(false);
+  }
+}
+
+async function bookOnce(ctx: PayNowContext): Promise<void> {
+  const { params, model, app, rebuild } = ctx;
+  const key = bookingKey(ctx);
+  const sent = sentOf(app);
+  if (sent.has(key)) {
+    const found = await findBooking(ctx);
+    if (found === 'unknown') {
+      // Booking again blindly could hold the slot twice or report a recorded booking as failed.
+      if (model.isDisposed) return;
+      showFailureSnackbar(CHECK_FAILED);
+      rebuild();
+      return;
+    }
+    if (found === 'booked') {
+      sent.set(key, 'reported');
+      model.bookingAccepted = true;
+      ctx.setBookingOut(false);
+      await goOnAfterAcceptance(ctx);
+      return;
+    }
+  }
+
+  sent.set(key, 'out');
+  const reply = await sendBooking(ctx);
   const body = reply.jsonBody ?? '';
   // A server error decides nothing about the booking, whatever its body says.
   const answered = reply.succeeded;
   const accepted = answered && VantrelGroup.bookAVehicleCall.success(body) === 1;
-  if (accepted) model.bookingAccepted = true;
-  if (model.isDisposed) return;
-
   const message = VantrelGroup.bookAVehicleCall.message(body);
-  if (message != null) showStandardSnackbar(message);
+  const refused = !accepted && answered && message != null;
+  const left = model.isDisposed;
+  // Another payment page may have found and reported this booking meanwhile.
+  const reportedElsewhere = sent.get(key) === 'reported';
+  if (accepted) sent.set(key, 'reported');
+  else if (refused) sent.delete(key);
+  else if (!reportedElsewhere) sent.set(key, 'undecided');
+
   if (accepted) {
+    model.bookingAccepted = true;
+    if (left && reportedElsewhere) return;
+    if (message != null) showStandardSnackbar(message);
+    ctx.setBookingOut(false);
+    // From wherever the user is now: the booking exists and must be reported.
     await goOnAfterAcceptance(ctx);
-  } else if (answered && message != null) {
-    go(branch === 'stripe' ? 'HomeMainPage' : 'PaymentFailedPage');
+  } else if (left) {
+    // The user has gone elsewhere: a refusal is told, not acted on; an undecided reply tells nothing.
+    if (refused) showStandardSnackbar(message);
+  } else if (refused) {
+    showStandardSnackbar(message);
+    go(branchOf(params.paymentMethod) === 'stripe' ? 'HomeMainPage' : 'PaymentFailedPage');
   } else {
     // Nothing was decided: the page stays for another try.
+    if (message != null) showStandardSnackbar(message);
     rebuild();
   }
 }

@@ -42,6 +42,8 @@ export class PaymentGatewayPageModel extends AppbarPageModel {
    * from this page: the booking exists, the page only goes on as after it.
    */
   bookingAccepted = false;
+  /** True while "Pay now" waits on the backend: the page's back is held meanwhile. */
+  bookingOut = false;
 
   keepReply(branch: PaymentBranch, withCoupon: boolean, reply: ApiCallResponse): void {
     this[REPLY_FIELDS[branch][withCoupon ? 1 : 0]] = reply;

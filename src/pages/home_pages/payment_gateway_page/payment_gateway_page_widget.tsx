@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
@@ -17,6 +17,7 @@ import { useBuild } from '../../../ff/build';
 import { TextStyleHelper, theme } from '../../../ff/ff_theme';
 import { FFButtonWidget, type FFButtonOptions } from '../../../ff/ff_widgets';
 import { useCreateModel, WrapWithModel } from '../../../ff/model';
+import { useHoldBack } from '../../../ff/nav/hold_back';
 import { useStagedRequest } from '../../../ff/staged_request';
 import { amountText } from '../payment_method_page/payment_method_page_model';
 import { payNow, type PaymentGatewayPageParams } from './payment_gateway_actions';
@@ -79,10 +80,21 @@ interface StageProps {
   app: FFAppState;
   rebuild: () => void;
   userReply: ApiCallResponse | undefined;
+  bookingOut: boolean;
+  setBookingOut: (out: boolean) => void;
 }
 
 /** The payment settings, asked for at each build and each new user reply; then the page itself. */
-function SettingsStage({ tick, params, model, app, rebuild, userReply }: StageProps) {
+function SettingsStage({
+  tick,
+  params,
+  model,
+  app,
+  rebuild,
+  userReply,
+  bookingOut,
+  setBookingOut,
+}: StageProps) {
   // The page waits for the payment settings and reads nothing from them.
   const settings = useStagedRequest(tick, () =>
     VantrelGroup.paymentGatewayApiCall.call({ token: app.token }),
@@ -98,7 +110,7 @@ function SettingsStage({ tick, params, model, app, rebuild, userReply }: StagePr
   return (
     <>
       <WrapWithModel model={model.customCenterAppbarModel} updateCallback={rebuild}>
-        <CustomCenterAppbarWidget title="Payment" hideBack={false} />
+        <CustomCenterAppbarWidget title="Payment" hideBack={false} backDisabled={bookingOut} />
       </WrapWithModel>
       {app.isConnected ? (
         <View style={[styles.fill, styles.body]}>
@@ -112,7 +124,7 @@ function SettingsStage({ tick, params, model, app, rebuild, userReply }: StagePr
             <FFButtonWidget
               testID="payment-pay-now"
               text="Pay now"
-              onPressed={() => payNow({ params, model, app, user, rebuild })}
+              onPressed={() => payNow({ params, model, app, user, rebuild, setBookingOut })}
               options={payNowOptions}
             />
           </View>
@@ -128,6 +140,19 @@ export function PaymentGatewayPageWidget(params: PaymentGatewayPageParams) {
   const model = useCreateModel(PaymentGatewayPageModel, () => new PaymentGatewayPageModel());
   const app = useFFAppState();
   const { build, rebuild } = useBuild();
+  // Not a build: only the back button's look changes, nothing is asked for again.
+  const [bookingOut, showBookingOut] = useState(false);
+  const setBookingOut = useCallback(
+    (out: boolean) => {
+      model.bookingOut = out;
+      if (!model.isDisposed) showBookingOut(out);
+    },
+    [model],
+  );
+  useHoldBack(
+    useCallback(() => model.bookingOut, [model]),
+    bookingOut,
+  );
   const userReply = useStagedRequest(build, () =>
     VantrelGroup.getUserApiCall.call({ userId: app.userId, token: app.token }),
   );
@@ -141,6 +166,8 @@ export function PaymentGatewayPageWidget(params: PaymentGatewayPageParams) {
           app={app}
           rebuild={rebuild}
           userReply={userReply.data}
+          bookingOut={bookingOut}
+          setBookingOut={setBookingOut}
         />
       ) : (
         <View style={styles.center} testID="payment-gateway-user-loading">

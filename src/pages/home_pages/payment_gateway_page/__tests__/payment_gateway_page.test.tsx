@@ -1,8 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { closeAllDialogs } from '../../../../ff/dialog_host';
 import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
+import { showSnackbar } from '../../../../ff/snackbar';
 import type { RouteArgs } from '../../../../ff/nav/route_table';
 import {
   cleanUpApp,
@@ -12,6 +14,7 @@ import {
   openStack,
   renderApp,
   settle,
+  watchSnackbars,
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
@@ -25,8 +28,10 @@ import {
   errorReply,
 } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
+import { CHECK_FAILED } from '../payment_gateway_actions';
 
 muteDebugLines();
+watchSnackbars();
 beforeAll(muteAnimationActWarnings);
 afterEach(() => cleanUpApp());
 
@@ -109,6 +114,11 @@ const text = (id: string) => {
   const c = onPage().getByTestId(id, hidden).props.children;
   return Array.isArray(c) ? c.join('') : String(c);
 };
+const undecidedAfterLeaving: [string, Reply][] = [
+  ...failedReplies,
+  ['a 500 with a message', errorReply(500, 'Server trouble')],
+  ['a refusal without a message', { json: { data: { success: 0 } } }],
+];
 const bookings = (b: FakeBackend) => b.to('book_vehicle');
 const endpoints = (b: FakeBackend) => b.sent.map((r) => r.endpoint);
 
@@ -344,6 +354,39 @@ describe('"Pay now"', () => {
     expect(currentStack()).toEqual(['PaymentSuccessPage']);
   });
 
+  it('an acceptance without a message still leads on: the booking exists', async () => {
+    const { backend } = await openPage(PARAMS, { book_vehicle: () => ok() });
+    await press('payment-pay-now');
+    expect(currentSnackbarText()).toBeNull();
+    expect(bookings(backend)).toHaveLength(1);
+    expect(currentStack()).toEqual(['PaymentSuccessPage']);
+  });
+});
+
+/** An ongoing order as the booked_details reply lists it. */
+const order = (over: {
+  packageId?: string;
+  bookingDate?: string;
+  bookingTime?: string;
+  orderStatus?: string;
+}) => ({
+  id: 'o-9',
+  orderNo: '9',
+  orderStatus: 'pending',
+  Total: 132,
+  bookingDate: PARAMS.bookingDate,
+  bookingTime: PARAMS.bookingTime,
+  packageDetails: { packageId: PARAMS.packageId, title: 'Full Detail', image: 'packages/full.png' },
+  serviceDetails: { serviceId: 'sv-1', name: 'Detailing', image: 'services/d.png' },
+  ...over,
+  ...(over.packageId
+    ? { packageDetails: { packageId: over.packageId, title: 'Other', image: 'o.png' } }
+    : {}),
+});
+const ongoing = (...orders: object[]): Reply => ok({ message: 'Booking details', BookingDetails: orders });
+const lost: Reply = { fail: true };
+
+describe('a booking whose reply decided nothing', () => {
   const undecided: [string, Reply, string | null][] = [
     ...failedReplies.map(([name, reply]): [string, Reply, null] => [name, reply, null]),
     ['a refusal without a message', { json: { data: { success: 0 } } }, null],
@@ -352,26 +395,262 @@ describe('"Pay now"', () => {
     ['a 500 that claims success', { json: { data: { success: 1, message: PLACED } }, status: 500 }, PLACED],
   ];
   it.each(undecided)(
-    'a booking answered with %s decides nothing: the page stays and "Pay now" tries again',
+    '%s: the page stays; the next tap looks among the ongoing orders first, and books when it is not there',
     async (_, reply, message) => {
-      const { backend } = await openPage(PARAMS, { book_vehicle: () => reply });
+      const { backend } = await openPage(PARAMS, {
+        book_vehicle: () => reply,
+        booked_details: () => ongoing(),
+      });
       await press('payment-pay-now');
       expect(currentSnackbarText()).toBe(message);
       expect(currentStack().at(-1)).toBe('PaymentGatewayPage');
       expect(screen.queryByTestId('payment-pay-now-spinner')).toBeNull();
+      expect(backend.to('booked_details')).toHaveLength(0);
+
       backend.handle('book_vehicle', () => ok({ message: PLACED }));
+      const before = backend.sent.length;
       await press('payment-pay-now');
-      expect(bookings(backend)).toHaveLength(2);
+      expect(endpoints(backend).slice(before)).toEqual(['booked_details', 'book_vehicle']);
+      expect(backend.to('booked_details')[0]).toMatchObject({
+        rawBody: '{"userId":"u-1"}',
+        authorization: 'Bearer tok-1',
+      });
+      expect(bookings(backend).map((r) => r.rawBody)).toEqual([
+        bookings(backend)[0].rawBody,
+        bookings(backend)[0].rawBody,
+      ]);
       expect(currentStack()).toEqual(['PaymentSuccessPage']);
     },
   );
 
-  it('an acceptance without a message still leads on: the booking exists', async () => {
-    const { backend } = await openPage(PARAMS, { book_vehicle: () => ok() });
+  const SHEET = 'the order success sheet';
+  it.each([
+    ['pending', 'Paypal', 'PaymentSuccessPage'],
+    ['confirmed', 'RazorPay', 'PaymentSuccessPage'],
+    ['pending', 'Stripe', SHEET],
+  ])(
+    'found among the ongoing orders (%s): %s goes on to %s and sends no second booking',
+    async (orderStatus, paymentMethod, leadsTo) => {
+      const { backend } = await openPage(
+        { ...PARAMS, paymentMethod },
+        {
+          book_vehicle: () => lost,
+          booked_details: () => ongoing(order({ bookingTime: '11:00 AM' }), order({ orderStatus })),
+        },
+      );
+      await press('payment-pay-now');
+      await press('payment-pay-now');
+      expect(bookings(backend)).toHaveLength(1);
+      if (leadsTo === SHEET) {
+        expect(screen.getByTestId('order-success')).toBeTruthy();
+        await press('order-success-button');
+        expect(currentStack()).toEqual(['MyOrderConfirmPage']);
+      } else {
+        expect(currentStack()).toEqual([leadsTo]);
+        expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+          packageId: 'pk-1',
+          bookingDate: '06-03-2025',
+          bookingTime: '9:00 AM',
+          total: '132.0',
+        });
+      }
+    },
+  );
+
+  it.each([
+    ['no ongoing order', ongoing()],
+    ['a reply without the list', ok()],
+    ['the same slot of another package', ongoing(order({ packageId: 'pk-2' }))],
+    ['the same package on another day', ongoing(order({ bookingDate: '07-03-2025' }))],
+    ['the same package at another time', ongoing(order({ bookingTime: '10:00 AM' }))],
+    ['the same booking, cancelled', ongoing(order({ orderStatus: 'cancelled' }))],
+  ])('not found (%s): the booking is sent again', async (_, listed) => {
+    const { backend } = await openPage(PARAMS, { book_vehicle: () => lost, booked_details: () => listed });
     await press('payment-pay-now');
-    expect(currentSnackbarText()).toBeNull();
+    backend.handle('book_vehicle', () => refused('This time slot is already booked'));
+    await press('payment-pay-now');
+    expect(bookings(backend)).toHaveLength(2);
+    expect(currentSnackbarText()).toBe('This time slot is already booked');
+    expect(currentStack()).toEqual(['PaymentFailedPage']);
+  });
+
+  it.each([
+    ...failedReplies,
+    ['a 500 with a message', errorReply(500, 'Server trouble')],
+    ['a 401 with a message', errorReply(401, 'Please sign in again')],
+  ])(
+    'when the ongoing orders cannot be read (%s) nothing is booked; a later tap checks again',
+    async (_, failed) => {
+      const { backend } = await openPage(PARAMS, { book_vehicle: () => lost, booked_details: () => failed });
+      await press('payment-pay-now');
+      await press('payment-pay-now');
+      expect(bookings(backend)).toHaveLength(1);
+      expect(showSnackbar).toHaveBeenLastCalledWith({
+        text: CHECK_FAILED,
+        textColor: '#000000',
+        backgroundColor: '#FFF0F5',
+        durationMs: 2000,
+      });
+      expect(currentStack().at(-1)).toBe('PaymentGatewayPage');
+      expect(screen.queryByTestId('payment-pay-now-spinner')).toBeNull();
+
+      backend.handle('booked_details', () => ongoing(order({})));
+      await press('payment-pay-now');
+      expect(backend.to('booked_details')).toHaveLength(2);
+      expect(bookings(backend)).toHaveLength(1);
+      expect(currentStack()).toEqual(['PaymentSuccessPage']);
+    },
+  );
+
+  it('the check is part of the tap: "Pay now" stays busy and further taps send nothing', async () => {
+    const listed = deferred<Reply>();
+    const { backend } = await openPage(PARAMS, {
+      book_vehicle: () => lost,
+      booked_details: () => listed.promise,
+    });
+    await press('payment-pay-now');
+    await press('payment-pay-now');
+    await press('payment-pay-now');
+    expect(screen.getByTestId('payment-pay-now-spinner')).toBeTruthy();
+    expect(backend.to('booked_details')).toHaveLength(1);
+    listed.resolve(ongoing(order({})));
+    await settle();
     expect(bookings(backend)).toHaveLength(1);
     expect(currentStack()).toEqual(['PaymentSuccessPage']);
+  });
+
+  it('a payment page opened afresh for the same booking also looks first', async () => {
+    const { backend } = await openPage(PARAMS, {
+      book_vehicle: () => lost,
+      booked_details: () => ongoing(order({})),
+    });
+    await press('payment-pay-now');
+    await act(async () => navigationRef.goBack());
+    await act(async () => {
+      navigationRef.dispatch(
+        StackActions.push('PaymentGatewayPage', routeParamsFor('PaymentGatewayPage', PARAMS)),
+      );
+    });
+    await settle();
+    await press('payment-pay-now');
+    expect(bookings(backend)).toHaveLength(1);
+    expect(currentStack()).toEqual(['PaymentSuccessPage']);
+  });
+});
+
+describe('while the booking is out', () => {
+  const back = () => onPage().getByRole('button', { name: 'Back' });
+
+  it("the top bar's back is off and a system back is held, until the reply has come", async () => {
+    const reply = deferred<Reply>();
+    await openPage(PARAMS, { book_vehicle: () => reply.promise });
+    expect(back()).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-pay-now'));
+    });
+    expect(back()).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(back());
+    });
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(currentStack()).toEqual(['NotificationPage', 'PaymentGatewayPage']);
+
+    reply.resolve(errorReply(500, 'Server trouble'));
+    await settle();
+    expect(back()).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(back());
+    });
+    await settle();
+    expect(currentStack()).toEqual(['NotificationPage']);
+  });
+
+  const STRIPE = { ...PARAMS, paymentMethod: 'Stripe' };
+  // What a browser's back does: the page goes, whatever it waits on.
+  const leave = () => openStack('NotificationPage');
+
+  it.each([
+    ['Paypal', PARAMS],
+    ['RazorPay', { ...PARAMS, paymentMethod: 'RazorPay' }],
+  ])('%s: an acceptance after the page was left still leads to the success page', async (_, args) => {
+    const reply = deferred<Reply>();
+    const { backend } = await openPage(args, { book_vehicle: () => reply.promise });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-pay-now'));
+    });
+    await leave();
+    expect(currentStack()).toEqual(['NotificationPage']);
+    reply.resolve(ok({ message: PLACED }));
+    await settle();
+    expect(currentSnackbarText()).toBe(PLACED);
+    expect(currentStack()).toEqual(['PaymentSuccessPage']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ packageId: 'pk-1', total: '132.0' });
+    expect(bookings(backend)).toHaveLength(1);
+  });
+
+  it('Stripe: an acceptance after the page was left opens the order success sheet, which leads on', async () => {
+    const reply = deferred<Reply>();
+    await openPage(STRIPE, { book_vehicle: () => reply.promise });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-pay-now'));
+    });
+    await leave();
+    reply.resolve(ok({ message: PLACED }));
+    await settle();
+    expect(screen.getByText('Order successfull!')).toBeTruthy();
+    await press('order-success-button');
+    expect(currentStack()).toEqual(['MyOrderConfirmPage']);
+  });
+
+  it.each([
+    ['Paypal', PARAMS],
+    ['Stripe', STRIPE],
+  ])('%s: a refusal after the page was left shows its message and moves nobody', async (_, args) => {
+    const reply = deferred<Reply>();
+    await openPage(args, { book_vehicle: () => reply.promise });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-pay-now'));
+    });
+    await leave();
+    reply.resolve(refused('This time slot is already booked'));
+    await settle();
+    expect(currentSnackbarText()).toBe('This time slot is already booked');
+    expect(currentStack()).toEqual(['NotificationPage']);
+  });
+
+  it('a page opened afresh that finds the booking reports it; the late acceptance does not again', async () => {
+    const reply = deferred<Reply>();
+    const { backend } = await openPage(STRIPE, {
+      book_vehicle: () => reply.promise,
+      booked_details: () => ongoing(order({})),
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-pay-now'));
+    });
+    await openStack('NotificationPage', ['PaymentGatewayPage', routeParamsFor('PaymentGatewayPage', STRIPE)]);
+    await press('payment-pay-now');
+    expect(screen.getAllByTestId('order-success')).toHaveLength(1);
+    reply.resolve(ok({ message: PLACED }));
+    await settle();
+    expect(screen.getAllByTestId('order-success')).toHaveLength(1);
+    expect(bookings(backend)).toHaveLength(1);
+    await press('order-success-button');
+    expect(currentStack()).toEqual(['MyOrderConfirmPage']);
+    expect(screen.queryByTestId('order-success')).toBeNull();
+  });
+
+  it.each(undecidedAfterLeaving)('%s after the page was left shows nothing', async (_, late) => {
+    const reply = deferred<Reply>();
+    await openPage(PARAMS, { book_vehicle: () => reply.promise });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-pay-now'));
+    });
+    await leave();
+    reply.resolve(late);
+    await settle();
+    expect(currentSnackbarText()).toBeNull();
+    expect(currentStack()).toEqual(['NotificationPage']);
   });
 });
 
