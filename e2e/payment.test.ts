@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bookedByOthers, slotTimes } from '../dev-backend/seed';
+import { slotTimes } from '../dev-backend/seed';
 import { checkAccessibility } from './axe';
 import {
   applyCode,
@@ -16,21 +16,13 @@ import {
   type Summary,
 } from './booking_steps';
 import { E2E_WEB_URL } from './env';
-import {
-  appErrors,
-  checkUnderFaults,
-  LOST_REPLY,
-  recordSnackbars,
-  SLOW_REPLY_MS,
-  type FaultCase,
-} from './faults';
+import { appErrors, LOST_REPLY } from './faults';
 import {
   byId,
   DEMO,
   emailConfirmed,
   locationOf,
   mountedRoutes,
-  ongoingOrdersOf,
   onRoute,
   signedIn,
   snackbarText,
@@ -38,109 +30,21 @@ import {
   TIMEOUT,
 } from './flows';
 import { suiteHarness, type Harness } from './harness';
+import {
+  directDay,
+  freeStart,
+  gatewayAt,
+  methodPageAt,
+  ongoingOrders,
+  openGateway,
+  ordersOn,
+  PLACED,
+} from './payment_steps';
 
 // From the checkout to a recorded booking, against the stand-in, signed in as Dana Miles with her
 // default vehicle and address. The stand-in prices the package at 120.0 with a 10 % VAT.
 
 const NO_COUPON: Summary = { cart: '120.0', coupon: null, tax: '12.0', grand: '132.0' };
-const PLACED = 'Your booking has been placed successfully';
-
-/** The first start time of a day that nobody has booked in the seeded data. */
-function freeStart(date: Date): string {
-  const i = slotTimes.findIndex((_, n) => !bookedByOthers(date.getDate(), n));
-  return slotTimes[i].split('-')[0].trim();
-}
-
-// Days for bookings made through a location; the roads through the date page use days 1 to 6.
-let nextDirectDay = 8;
-const directDay = () => dayIn(nextDirectDay++);
-
-/**
- * The payment page's location for a free slot of a day of its own, paid with Paypal, without a
- * coupon; a parameter given as null is left out.
- */
-function gatewayAt(over: Record<string, string | null> = {}): string {
-  const day = directDay();
-  const params: Record<string, string | null> = {
-    total: '132.0',
-    paymentToName: PACKAGE.packageTitle,
-    paymentMethod: 'Paypal',
-    addressId: 'a-demo-1',
-    addressType: 'Home',
-    addressStreet: '12 Harbour Road',
-    addressCity: 'Springfield',
-    addressState: 'IL',
-    addressZipcode: '62701',
-    addressCountry: 'United States',
-    vehicleId: 'v-demo-1',
-    vehicleName: 'Civic',
-    vehicleNumber: 'SHN-101',
-    serviceId: PACKAGE.serviceId,
-    serviceName: PACKAGE.serviceName,
-    serviceImage: PACKAGE.serviceImage,
-    packageId: PACKAGE.packageId,
-    packageImage: PACKAGE.packageImage,
-    bookingDate: day.text,
-    bookingTime: freeStart(day.date),
-    subTotal: '120.0',
-    vat: '12.0',
-    couponCode: '0',
-    couponType: 'Type',
-    couponAmount: '0.0',
-    packagePrice: '120.0',
-    currencySymbol: 'USD',
-    ...over,
-  };
-  return locationOf(
-    '/paymentGatewayPage',
-    Object.fromEntries(Object.entries(params).filter((e): e is [string, string] => e[1] !== null)),
-  );
-}
-
-/** The payment method page's location for a free slot of `day`, without a coupon. */
-function methodPageAt(day: ReturnType<typeof dayIn>): string {
-  return locationOf('/paymentMethodPage', {
-    ...PACKAGE,
-    total: '132.0',
-    addressId: 'a-demo-1',
-    type: 'Home',
-    street: '12 Harbour Road',
-    city: 'Springfield',
-    state: 'IL',
-    zipcode: '62701',
-    country: 'United States',
-    vehicleId: 'v-demo-1',
-    vehicleName: 'Civic',
-    vehicleNumber: 'SHN-101',
-    bookingDate: day.text,
-    bookingTime: freeStart(day.date),
-    subTotal: '120.0',
-    vat: '12.0',
-    couponCode: '0',
-    couponType: 'Type',
-    couponAmount: '0.0',
-  });
-}
-
-/** Opens the payment page of `gatewayAt`; returns its booking day. */
-async function openGateway(page: Page, over?: Record<string, string | null>): Promise<string> {
-  const location = gatewayAt(over);
-  await page.goto(location);
-  await onRoute(page, 'PaymentGatewayPage');
-  await byId(page, 'payment-pay-now').waitFor({ timeout: TIMEOUT });
-  return new URL(location, E2E_WEB_URL).searchParams.get('bookingDate') ?? '';
-}
-
-/** Dana's ongoing orders as the stand-in holds them. */
-async function ongoingOrders(h: Harness) {
-  return (await ongoingOrdersOf(h, DEMO)) as { orderNo: unknown; bookingDate: string; bookingTime: string }[];
-}
-
-/** How many of Dana's ongoing orders the stand-in holds for a day. */
-async function ordersOn(h: Harness, date: string): Promise<number> {
-  return (await ongoingOrders(h)).filter((o) => o.bookingDate === date).length;
-}
-
 /** The new order's card in the ongoing list shown on the page, as "Pending". */
 async function listedAsPending(h: Harness, page: Page, date: string, time: string) {
   const order = (await ongoingOrders(h)).find((o) => o.bookingDate === date && o.bookingTime === time);
@@ -564,57 +468,4 @@ describe('payment in a browser', () => {
     await byId(page, 'payment-method-shimmer').waitFor({ timeout: TIMEOUT });
     await checkAccessibility(page, 'payment method page loading');
   });
-});
-
-describe('payment page when the backend fails, in a browser', () => {
-  const h = suiteHarness({ resetBackend: false });
-  let day = '';
-
-  const loads = (path: string, waiting: string): FaultCase => ({
-    name: `payment page, loading ${path}`,
-    paths: [path],
-    route: 'PaymentGatewayPage',
-    open: async (page) => {
-      await page.goto(gatewayAt());
-      await onRoute(page, 'PaymentGatewayPage');
-    },
-    usable: 'payment-pay-now',
-    waiting,
-    successTexts: ['Payment successfull!', 'Order successfull!'],
-    async afterSlowReply(page) {
-      await byId(page, 'payment-pay-now').waitFor({ timeout: SLOW_REPLY_MS + TIMEOUT });
-    },
-  });
-
-  const CASES: FaultCase[] = [
-    loads('/api/get_user', 'payment-gateway-user-loading'),
-    loads('/api/payment_gateway', 'payment-gateway-shimmer'),
-    {
-      name: 'payment page: "Pay now"',
-      paths: ['/api/book_vehicle'],
-      route: 'PaymentGatewayPage',
-      open: async (page) => {
-        day = await openGateway(page);
-      },
-      act: { button: 'payment-pay-now' },
-      usable: 'payment-pay-now',
-      successTexts: ['Payment successfull!', 'Order successfull!', PLACED],
-      showsMessage: true,
-      // The late reply is still read: the booking was placed, once, and the road goes on.
-      async afterSlowReply(page) {
-        await onRoute(page, 'PaymentSuccessPage', SLOW_REPLY_MS + TIMEOUT);
-        assert.equal(await ordersOn(h, day), 1);
-      },
-    },
-  ];
-
-  for (const c of CASES) {
-    it(`${c.name}: stays usable and shows no booking that was not placed`, async () => {
-      const { page, context, errors } = await signedIn(h, DEMO);
-      await recordSnackbars(page);
-      await checkUnderFaults(h, page, c);
-      assert.deepEqual(appErrors(errors), []);
-      await context.close();
-    });
-  }
 });

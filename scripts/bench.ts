@@ -16,7 +16,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startStandIn } from '../dev-backend/server';
 import { launchBrowser } from '../e2e/browser';
-import { E2E_API_PORT, E2E_API_URL, E2E_DIST } from '../e2e/env';
+import { E2E_BUILD_API_URL, E2E_DIST } from '../e2e/env';
 import { serveStatic } from '../e2e/static_server';
 import { benchHome } from './bench_home';
 import {
@@ -209,7 +209,7 @@ async function main() {
   const refDir = join(out, 'reference');
   mkdirSync(out, { recursive: true });
   if (!process.env.BENCH_APP_DIST)
-    exportWeb({ outDir: appDir, env: { EXPO_PUBLIC_API_BASE_URL: E2E_API_URL } });
+    exportWeb({ outDir: appDir, env: { EXPO_PUBLIC_API_BASE_URL: E2E_BUILD_API_URL } });
   exportWeb({ outDir: refDir, projectRoot: REFERENCE_ROOT });
   const app = bundleBytes(appDir);
   const ref = bundleBytes(refDir);
@@ -217,9 +217,12 @@ async function main() {
   writeReferenceFigure(ref.initial);
   console.log(`reference figure for ${referenceKey().slice(0, 12)} written to bench/reference_bytes.json`);
 
-  const backend = await startStandIn({ port: E2E_API_PORT, quiet: true });
-  // Any free ports: the builds do not name their own address.
-  const servers: Server[] = [await serveStatic(refDir, 0), await serveStatic(appDir, 0)];
+  const backend = await startStandIn({ port: 0, quiet: true });
+  // Any free ports: the builds do not name their own address, and the app's names its stand-in.
+  const servers: Server[] = [
+    await serveStatic(refDir, 0),
+    await serveStatic(appDir, 0, { from: E2E_BUILD_API_URL, to: backend.url }),
+  ];
   const [refPort, appPort] = servers.map((s) => (s.address() as AddressInfo).port);
   const targets: Target[] = [
     { name: 'reference', url: `http://127.0.0.1:${refPort}/` },
