@@ -91,7 +91,10 @@ function VehicleTypeRow({
       onPress={onPress}
       style={[styles.row, highlighted ? styles.rowOn : styles.rowOff]}
     >
-      <View style={[styles.pictureBox, { backgroundColor: highlighted ? '#FFFFFF' : theme.gray100 }]}>
+      <View
+        style={[styles.pictureBox, { backgroundColor: highlighted ? '#FFFFFF' : theme.gray100 }]}
+        testID={`vehicle-type-picture-${index}`}
+      >
         <AppImage
           path={vehicleType.image}
           width={48}
