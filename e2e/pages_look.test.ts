@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './axe';
 import {
   byId,
   DEMO,
@@ -56,7 +57,7 @@ describe('the package gallery in a browser', () => {
   const h = suiteHarness();
 
   it('draws its first picture at the gallery’s width from its first frame, anchored top left', async () => {
-    const { page, context } = await h.newPage();
+    const { page, context, errors } = await h.newPage();
     // Every frame, the widths of the first picture and of the gallery, from the frame they appear.
     await page.addInitScript(`(() => {
       const seen = (window.__galleryFrames = []);
@@ -87,11 +88,12 @@ describe('the package gallery in a browser', () => {
     );
     assert.equal(placed, '0px 0px');
     await shot(page, 'package-gallery');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('a dot’s first tap slides to its picture and marks that dot', async () => {
-    const { page, context } = await openAt(
+    const { page, context, errors } = await openAt(
       h,
       locationOf('/allCarDetailsPage', QUICK_WASH),
       'AllCarDetailsPage',
@@ -113,6 +115,7 @@ describe('the package gallery in a browser', () => {
     // The slide ends in a rebuild, which asks for the package again.
     await until(() => h.backend.requests('/api/package_details').length === 1, 'the package asked again');
     await shot(page, 'package-gallery-third');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });
@@ -216,7 +219,7 @@ describe('the success sheets in a browser', () => {
 
   for (const sheet of SHEETS) {
     it(`${sheet.name}: the animation, the texts at their own heights and the button, inside the card`, async () => {
-      const { page, context } = await signedIn(h);
+      const { page, context, errors } = await signedIn(h);
       await sheet.open(h, page);
       const card = await boxOf(page, sheet.id);
       const title = await boxOf(page, `${sheet.id}-title`);
@@ -236,7 +239,9 @@ describe('the success sheets in a browser', () => {
       assert.ok(button.y >= bottom(above), `the button below the texts (${button.y} < ${bottom(above)})`);
       near(button.height, 56, 'button height');
       assert.ok(bottom(button) <= bottom(card) - sheet.inset + 1, 'the button inside the bottom inset');
+      await checkAccessibility(page, `${sheet.id} sheet`);
       await shot(page, sheet.id);
+      assert.deepEqual(errors, []);
       await context.close();
     });
   }
@@ -446,6 +451,7 @@ describe('stacked empty states in a browser', () => {
         return { y: r.y, height: r.height };
       });
       near(block.y - box.y, bottom(box as Box) - bottom(block), 'space above and below');
+      await checkAccessibility(page, c.id);
       await shot(page, c.id);
       await page.context().close();
     });
@@ -465,13 +471,14 @@ describe('catalogue cards in a browser', () => {
     ['the home tab', null, 'HomeMainPage', 'A fast hand wash of the body, wheels and windows. ...'],
   ] as const) {
     it(`on ${where} a description shows the start of its text, never markup`, async () => {
-      const { page, context } = await guestAtHome(h);
+      const { page, context, errors } = await guestAtHome(h);
       if (path) await visit(page, path, route);
       const texts = page.locator(`[data-testid="route-${route}"] [data-testid="read-more-text"]`);
       await texts.first().waitFor({ timeout: TIMEOUT });
       const shown = await texts.allTextContents();
       assert.ok(shown.includes(quickWash), `Quick Wash's text among ${JSON.stringify(shown)}`);
       for (const text of shown) assert.doesNotMatch(text, /[<>]/);
+      assert.deepEqual(errors, []);
       await context.close();
     });
   }
@@ -481,7 +488,7 @@ describe('the vehicle-type edit list in a browser', () => {
   const h = suiteHarness();
 
   it('keeps 16 between a type’s picture and its name, and 16 below "Continue"', async () => {
-    const { page, context } = await signedIn(h);
+    const { page, context, errors } = await signedIn(h);
     await visit(
       page,
       locationOf('/selectVehicleTypeEditPage', {
@@ -501,6 +508,7 @@ describe('the vehicle-type edit list in a browser', () => {
     const button = await boxOf(page, 'vehicle-type-continue');
     near(844 - bottom(button), 16, 'space below "Continue"');
     await shot(page, 'vehicle-type-edit');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });
