@@ -385,6 +385,26 @@ describe('the loading placeholders in a browser', () => {
   }
 });
 
+describe('the package list placeholder in a browser', () => {
+  const h = suiteHarness();
+
+  it('spreads each card’s two bars and price block over the card below its picture', async () => {
+    h.backend.setFault('/api/packages', { kind: 'delay', ms: 8000 });
+    const { page, context } = await openAt(h, '/maintainYourCarPage', 'MaintainYourCarPage');
+    // The first card's blocks: the picture, two bars and the price block.
+    const [picture, bar1, bar2, price] = await Promise.all(
+      [1, 2, 3, 4].map((n) => boxOf(page, `shimmer-block-${n}`)),
+    );
+    const cardBottom = picture.y + 345;
+    assert.deepEqual([picture.height, bar1.height, bar2.height, price.height], [174, 26, 26, 50]);
+    near(bar1.y, bottom(picture) + 12, 'first bar under the picture');
+    near(bottom(price), cardBottom - 12, 'price block at the card’s foot');
+    near(bar2.y - bottom(bar1), price.y - bottom(bar2), 'even gaps');
+    assert.ok(bar2.y - bottom(bar1) > 0, 'the bars apart');
+    await context.close();
+  });
+});
+
 interface EmptyStateCase {
   name: string;
   id: string;
