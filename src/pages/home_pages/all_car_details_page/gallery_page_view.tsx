@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { choiceProps } from '../../../ff/accessibility';
+import { choiceProps, scrollRegionProps } from '../../../ff/accessibility';
 import { Curves } from '../../../ff/animations';
 import { AppImage } from '../../../ff/assets';
 import { theme } from '../../../ff/ff_theme';
@@ -107,6 +107,8 @@ export function GalleryPageView({ controller, images, onDotSlid }: GalleryPageVi
           controller.scrollView = v;
         }}
         testID="package-gallery"
+        // Only pictures in it: a keyboard reaches it to scroll it.
+        {...scrollRegionProps('Package pictures')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
