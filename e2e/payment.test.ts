@@ -182,7 +182,7 @@ describe('payment in a browser', () => {
       const { page } = demo;
       const { date, time } = await travel(page, road);
       assert.equal(await textOf(page, 'payment-name'), 'Dana Miles');
-      assert.equal(await textOf(page, 'payment-phone'), '+1 5550100');
+      assert.equal(await textOf(page, 'payment-phone'), '+1 2015550123');
       assert.equal(await textOf(page, 'payment-amount'), road.shown.grand);
       assert.equal(await textOf(page, 'payment-to'), 'Full Detail');
       assert.equal(

@@ -69,7 +69,7 @@ describe('profile in a browser', () => {
     await byId(page, 'profile-my-profile').click();
     await onRoute(page, 'MyProfilePage');
     assert.equal(await textOf(page, 'my-profile-name'), 'Dana Miles');
-    assert.equal(await textOf(page, 'my-profile-phone'), '+1 5550100');
+    assert.equal(await textOf(page, 'my-profile-phone'), '+1 2015550123');
     await checkAccessibility(page, 'my profile');
     await byId(page, 'my-profile-edit').click();
     await onRoute(page, 'EditProfilePage');

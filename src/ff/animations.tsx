@@ -330,6 +330,13 @@ export function Shimmer({ info, ...rest }: ShimmerProps) {
   return <AnimateOnPageLoad info={info ?? own} {...rest} />;
 }
 
+/**
+ * The fill of a placeholder's blocks. The palette's lightest grey would vanish on the
+ * pages' own #FAFAFA and all but vanish on white, so the blocks take the grey a step
+ * darker than the pale highlight that sweeps over them.
+ */
+export const PLACEHOLDER_BLOCK_COLOR = theme.black20;
+
 export interface ShimmerBlockProps {
   info?: AnimationInfo;
   /** A number, or a percentage; absent stretches across the row (give `style` a flex instead where needed). */
@@ -338,7 +345,7 @@ export interface ShimmerBlockProps {
   borderRadius?: number;
   /** Draw a circle `height` across. */
   circle?: boolean;
-  /** Fill; the palette's `gray100` by default. */
+  /** Fill; `PLACEHOLDER_BLOCK_COLOR` by default. */
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -364,7 +371,10 @@ export function ShimmerBlock({
       testID={testID}
     >
       <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: color ?? theme.gray100, borderRadius: radius }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: color ?? PLACEHOLDER_BLOCK_COLOR, borderRadius: radius },
+        ]}
       />
     </Shimmer>
   );

@@ -8,8 +8,9 @@ import { TextStyleHelper, theme } from '../../ff/ff_theme';
 import { push } from '../../ff/nav/nav';
 import type { RouteArgs } from '../../ff/nav/route_table';
 
-// The HTML renderer is most of a package list's weight: it loads on its own, so
-// the cards show their picture, title and price without waiting for it.
+// The description's HTML reader (on phones, the HTML renderer's parser) is most of a
+// package list's weight: it loads on its own, so the cards show their picture, title
+// and price without waiting for it.
 const ReadMoreHtml = lazy(() =>
   import('../../custom_code/widgets/read_more_html').then((m) => ({ default: m.ReadMoreHtml })),
 );
@@ -49,7 +50,7 @@ export interface PackageCardProps {
   onPress?: () => void;
   /** 320 in the home tab's row; list pages make it as wide as the list. */
   width?: DimensionValue;
-  /** How much of the description's HTML shows; 50 characters by default. */
+  /** How much of the description's text shows; 50 characters by default. */
   descriptionLength?: number;
   testID?: string;
 }

@@ -24,13 +24,46 @@ const hintStyle = TextStyleHelper.override(theme.bodyMedium, {
   lineHeight: 1.5,
 });
 
-/** The one layout of the empty states: picture at the top, hint at the bottom, the title between. */
-export function EmptyState({ image, title, hint, testID }: EmptyStateTexts & { testID: string }) {
+/**
+ * Spacing of an empty state stacked in the middle of its box (the search's and the
+ * notification page's): side margins and the space above and below the title.
+ */
+export interface EmptyStateStacking {
+  side: number;
+  aboveTitle: number;
+  belowTitle: number;
+}
+
+/**
+ * The one layout of the empty states: picture at the top, hint at the bottom, the title
+ * between, spread over the box; or, `stacked`, the three at fixed gaps in its middle.
+ */
+export function EmptyState({
+  image,
+  title,
+  hint,
+  stacked,
+  testID,
+}: EmptyStateTexts & { stacked?: EmptyStateStacking; testID: string }) {
+  const textBox = stacked ? styles.stretch : null;
   return (
-    <View testID={testID} style={styles.column}>
-      <AppImage name={image} style={styles.picture} contentFit="contain" />
-      <Text style={[titleStyle, styles.centred]}>{title}</Text>
-      <Text style={[hintStyle, styles.centred]} numberOfLines={2}>
+    <View
+      testID={testID}
+      style={stacked ? [styles.stackedColumn, { paddingHorizontal: stacked.side }] : styles.column}
+    >
+      <AppImage name={image} style={styles.picture} contentFit="contain" testID={`${testID}-picture`} />
+      <Text
+        style={[
+          titleStyle,
+          styles.centred,
+          textBox,
+          stacked ? { marginTop: stacked.aboveTitle, marginBottom: stacked.belowTitle } : null,
+        ]}
+        testID={`${testID}-title`}
+      >
+        {title}
+      </Text>
+      <Text style={[hintStyle, styles.centred, textBox]} numberOfLines={2} testID={`${testID}-hint`}>
         {hint}
       </Text>
     </View>
@@ -51,6 +84,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 26,
   },
+  stackedColumn: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
   picture: { width: 108, height: 108 },
   centred: { textAlign: 'center' },
 });

@@ -1,7 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { AnimationInfo, ShimmerBlock, randomInteger, shimmerAnimationInfo } from '../../ff/animations';
+import {
+  AnimationInfo,
+  PLACEHOLDER_BLOCK_COLOR,
+  ShimmerBlock,
+  randomInteger,
+  shimmerAnimationInfo,
+} from '../../ff/animations';
 import { theme } from '../../ff/ff_theme';
 import { widthClass } from './breakpoints';
 import type { CarouselController } from './carousel';
@@ -305,6 +311,13 @@ function ServiceGrid({ node, ctx, dir }: { node: GridNode; ctx: LayoutContext; d
   );
 }
 
+/** A card of a fixed height lays its line out over all of that height (so that `spread` spreads). */
+function fillingCard(card: CardNode): ShimmerNode {
+  const child = card.child;
+  if (card.h === undefined || (child.t !== 'row' && child.t !== 'col')) return child;
+  return child.h === undefined ? { ...child, h: 'fill' } : child;
+}
+
 /** Draws one node as a child of a `dir` line. */
 export function renderNode(
   node: ShimmerNode,
@@ -324,7 +337,7 @@ export function renderNode(
           <View
             key={key}
             testID="shimmer-plain"
-            style={[size, { backgroundColor: theme.gray100, borderRadius: radius }]}
+            style={[size, { backgroundColor: PLACEHOLDER_BLOCK_COLOR, borderRadius: radius }]}
           />
         );
       }
@@ -349,7 +362,7 @@ export function renderNode(
             insets(node.pad),
           ]}
         >
-          {renderNode(node.child, ctx, 'col')}
+          {renderNode(fillingCard(node), ctx, 'col')}
         </View>
       );
     case 'row':

@@ -78,22 +78,35 @@ export function SuccessSheet({
 }: SuccessSheetProps) {
   const size = successSheetSize(useScreenWidth(), shape, boxHeight);
   const tall = shape === 'tall';
+  const titleView = (
+    <Text
+      style={[titleStyle, styles.centred, styles.keep]}
+      numberOfLines={titleLines}
+      testID={`${testID}-title`}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View style={styles.margins}>
       <View testID={testID} style={[styles.card, tall ? styles.tallInset : styles.shortInset, size]}>
-        <LottieView name={SUCCESS_ANIMATION} style={styles.animation} />
-        <Text
-          style={[titleStyle, styles.centred, titleSpacing ? { marginVertical: titleSpacing } : null]}
-          numberOfLines={titleLines}
-        >
-          {title}
-        </Text>
+        <LottieView name={SUCCESS_ANIMATION} style={[styles.animation, styles.keep]} />
+        {titleSpacing ? (
+          // A box too low for the spacing takes it from the gaps, never from the title.
+          <View style={styles.yielding}>
+            <View style={[styles.yielding, { height: titleSpacing }]} />
+            {titleView}
+            <View style={[styles.yielding, { height: titleSpacing }]} />
+          </View>
+        ) : (
+          titleView
+        )}
         {text !== undefined ? (
-          <Text style={[lineStyle, styles.centred]} numberOfLines={2}>
+          <Text style={[lineStyle, styles.centred, styles.keep]} numberOfLines={2} testID={`${testID}-text`}>
             {text}
           </Text>
         ) : null}
-        <View style={tall ? styles.tallButton : styles.shortButton}>
+        <View style={[tall ? styles.tallButton : styles.shortButton, styles.keep]}>
           <FFButtonWidget
             testID={`${testID}-button`}
             text={buttonText}
@@ -174,6 +187,9 @@ const styles = StyleSheet.create({
   tallInset: { paddingHorizontal: 30, paddingVertical: 38 },
   animation: { width: 120, height: 120, alignSelf: 'center' },
   centred: { textAlign: 'center' },
+  // The animation, the texts and the button keep their own heights.
+  keep: { flexShrink: 0 },
+  yielding: { flexShrink: 1, minHeight: 0 },
   shortButton: { paddingHorizontal: 38 },
   tallButton: { paddingHorizontal: 43 },
 });

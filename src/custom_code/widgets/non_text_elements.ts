@@ -15,3 +15,42 @@ export const NON_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
   'link',
   'base',
 ]);
+
+/**
+ * Elements a browser lays out as blocks of their own (and the line break): where a text is
+ * read as one line, their edges stand for a blank.
+ */
+export const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'br',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'td',
+  'th',
+  'tr',
+  'ul',
+]);

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useReducer, useState, type Ref } from 'react';
+import { useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -28,8 +28,14 @@ import {
 // What the user types or picks reaches the pages only through the callbacks.
 
 export interface PhoneFieldHandle {
-  /** Validates as a form's submit does: shows the error and returns whether the number is valid. */
+  /**
+   * Validates as a form's submit does: shows the error and returns whether the number is valid.
+   * A field the user has not typed in nor picked a country in is valid as it stands: a
+   * pre-filled number goes out as it came.
+   */
   validate(): boolean;
+  /** Takes the keyboard focus (a field before it moves on to this one). */
+  focus(): void;
 }
 
 export interface PhoneNumberFieldProps {
@@ -60,9 +66,12 @@ export function PhoneNumberField({
   const [country, setCountry] = useState(initialCountry);
   const [number, setNumber] = useState(() => initialNationalNumber(initialNumber, initialCountry));
   const [touched, setTouched] = useState(false);
+  // Typed in or a country picked: only then does the field check its number.
+  const [edited, setEdited] = useState(false);
   // Errors show once the user has interacted, or after a validation by the form.
   const [showErrors, setShowErrors] = useState(false);
   const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput | null>(null);
   // Re-renders the input so it drops a character the filter took out.
   const [, resync] = useReducer((n: number) => n + 1, 0);
 
@@ -73,11 +82,15 @@ export function PhoneNumberField({
     ref,
     () => ({
       validate() {
+        if (!edited) return true;
         setShowErrors(true);
         return validatePhoneNumber(number, country, touched) === null;
       },
+      focus() {
+        inputRef.current?.focus();
+      },
     }),
-    [number, country, touched],
+    [number, country, touched, edited],
   );
 
   const onChangeText = (text: string) => {
@@ -87,6 +100,7 @@ export function PhoneNumberField({
       ? initialNationalNumber(text, country)
       : phoneDigits(text, country.maxLength);
     setTouched(true);
+    setEdited(true);
     setShowErrors(true);
     if (digits === number) {
       resync();
@@ -102,6 +116,7 @@ export function PhoneNumberField({
     ));
     if (!picked) return;
     setCountry(picked);
+    setEdited(true);
     onCountryPicked(picked);
   };
 
@@ -139,6 +154,7 @@ export function PhoneNumberField({
             </Text>
           ) : null}
           <TextInput
+            ref={inputRef}
             testID={`${testID}-input`}
             aria-label="Phone number"
             {...described.input}

@@ -2,19 +2,24 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamily, theme } from '../../ff/ff_theme';
-import { AppHtml } from './html_render';
+import { htmlToPlainText } from './html_to_plain_text';
+
+/** HTML's own spacing: runs of these read as one blank (a no-break space stays). */
+const HTML_SPACES = /[ \t\n\r\f]+/g;
 
 /**
- * The first `maxLength` characters of an HTML text (tags and entities count
- * like any character), followed by "..." when something was cut. A cut never
- * splits a character made of two code units.
+ * The first `maxLength` characters of an HTML text's plain text, read as one
+ * line (blocks apart by a blank, spaces as a browser shows them), followed by
+ * "..." when something was cut. Cutting the text, not the markup, never leaves
+ * half a tag on screen; nor does a cut split a character made of two code units.
  */
 export function readMoreContent(html: string, maxLength: number): string {
-  if (html.length <= maxLength) return html;
+  const text = htmlToPlainText(html, ' ').replace(HTML_SPACES, ' ').trim();
+  if (text.length <= maxLength) return text;
   let end = Math.max(0, maxLength);
-  const last = html.charCodeAt(end - 1);
+  const last = text.charCodeAt(end - 1);
   if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${html.slice(0, end)}...`;
+  return `${text.slice(0, end)}...`;
 }
 
 export interface ReadMoreHtmlProps {
@@ -22,9 +27,7 @@ export interface ReadMoreHtmlProps {
   maxLength: number;
 }
 
-const baseStyle = { fontSize: 14, color: '#000000', fontFamily: appFontFamily } as const;
-
-/** The start of an HTML text for list cards, with "View more..." under it. */
+/** The start of an HTML text's plain text for list cards, with "View more..." under it. */
 export function ReadMoreHtml({ html, maxLength }: ReadMoreHtmlProps) {
   // The flag is kept but nothing reads it: a tap on "View more..." only redraws.
   const [expanded, setExpanded] = useState(false);
@@ -32,7 +35,9 @@ export function ReadMoreHtml({ html, maxLength }: ReadMoreHtmlProps) {
   const content = readMoreContent(html ?? '', maxLength);
   return (
     <View style={styles.column}>
-      <AppHtml html={content} baseStyle={baseStyle} />
+      <Text style={styles.text} testID="read-more-text">
+        {content}
+      </Text>
       <Text
         style={styles.more}
         onPress={() => {
@@ -49,6 +54,7 @@ export function ReadMoreHtml({ html, maxLength }: ReadMoreHtmlProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
+  text: { fontSize: 14, color: '#000000', fontFamily: appFontFamily },
   more: {
     color: theme.primary,
     fontFamily: appFontFamily,

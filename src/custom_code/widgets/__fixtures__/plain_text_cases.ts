@@ -18,3 +18,12 @@ export const PLAIN_TEXT_CASES: [string | null, string][] = [
   ['&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
   ['caf&eacute; &#8364;5&nbsp;off', 'café €5\u00a0off'],
 ];
+
+// The same read as one line: the edges of blocks (and line breaks) stand for a blank.
+export const ONE_LINE_CASES: [string, string][] = [
+  ['<p>First</p><p>Second</p>', ' First  Second '],
+  ['<ul><li>Foam</li><li>Dry</li></ul>', '  Foam  Dry  '],
+  ['A<br>B', 'A  B'],
+  ['<p>A <b>bold</b> <i>word</i></p>', ' A bold word '],
+  ['<div>A<style>.x{}</style>B</div>', ' AB '],
+];

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { appFontFamily } from '../../../ff/ff_theme';
-import { PLAIN_TEXT_CASES } from '../__fixtures__/plain_text_cases';
+import { ONE_LINE_CASES, PLAIN_TEXT_CASES } from '../__fixtures__/plain_text_cases';
 import { CURRENCY_SYMBOLS, currencySymbol } from '../currency_symbols';
 import { GetCurrencySymbool } from '../get_currency_symbool';
 import { GetCurrencySymboolBold } from '../get_currency_symbool_bold';
@@ -69,14 +69,25 @@ describe('currency symbols', () => {
 
 describe('ReadMoreHtml', () => {
   const sixty = 'x'.repeat(60);
+  // The stand-in's Quick Wash: 60 characters of its markup end inside the "<ul>" tag.
+  const QUICK_WASH =
+    '<p>A fast <b>hand wash</b> of the body, wheels and windows.</p><ul><li>Foam pre-wash</li><li>Hand dry</li></ul>';
   it.each([
     [sixty, 60, sixty],
     [`${sixty}y`, 60, `${sixty}...`],
-    ['<p>Hello <b>world</b></p>', 10, '<p>Hello <...'],
+    [`<p>${sixty}</p>`, 60, sixty],
+    [`<p><b>${sixty}</b>y</p>`, 60, `${sixty}...`],
+    [QUICK_WASH, 60, 'A fast hand wash of the body, wheels and windows. Foam pre-w...'],
+    ['<p>Hello <b>world</b></p>', 10, 'Hello worl...'],
+    // Entities count as the character they stand for; HTML's spacing reads as one blank.
+    ['<p>Wax &amp; polish</p>', 12, 'Wax & polish'],
+    ['\n  <p>Inside\n\t and out </p>\n<p>Dry</p>', 60, 'Inside and out Dry'],
+    ['Line<br>break', 60, 'Line break'],
+    ['<p>Wash</p><script>x()</script>', 60, 'Wash'],
     ['', 60, ''],
     // A cut never leaves half of a two-unit character.
     ['ab😀cd', 3, 'ab...'],
-  ])('cuts %p at %p to %p', (html, max, expected) => {
+  ])('cuts the text of %p at %p to %p', (html, max, expected) => {
     expect(readMoreContent(html, max)).toBe(expected);
   });
 
@@ -88,15 +99,22 @@ describe('ReadMoreHtml', () => {
     expect(screen.getByText('Short')).toBeTruthy();
   });
 
-  it('renders what it can of a cut that falls inside a tag', () => {
-    render(<ReadMoreHtml html={'<p>Deep clean for <b class="x">every</b> car</p>'} maxLength={26} />);
-    expect(screen.getByText(/Deep clean for/)).toBeTruthy();
+  it.each([
+    ['<p>Deep clean for <b class="x">every</b> car</p>', 26, 'Deep clean for every car'],
+    [QUICK_WASH, 60, 'A fast hand wash of the body, wheels and windows. Foam pre-w...'],
+  ])('shows only text of %p, never markup where the cut falls', (html, max, shown) => {
+    render(<ReadMoreHtml html={html} maxLength={max} />);
+    expect(screen.getByTestId('read-more-text').props.children).toBe(shown);
   });
 });
 
 describe('htmlToPlainText', () => {
   it.each(PLAIN_TEXT_CASES)('%p gives %p', (html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+
+  it.each(ONE_LINE_CASES)('%p read as one line gives %p', (html, text) => {
+    expect(htmlToPlainText(html, ' ')).toBe(text);
   });
 
   it('reads deeply nested markup', () => {

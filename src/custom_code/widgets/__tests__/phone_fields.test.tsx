@@ -209,13 +209,28 @@ describe('CustomLabelCountryCodeEditWidget', () => {
     expect(FFAppState.instance.countryCode).toBe('91');
   });
 
-  it('a form validation refuses a pre-filled number of the wrong length', () => {
-    const ref = setUp('12345', 'IN');
-    let ok = true;
+  const validate = (ref: ReturnType<typeof setUp>) => {
+    let ok: boolean | undefined;
     act(() => {
       ok = ref.current!.validate();
     });
-    expect(ok).toBe(false);
+    return ok;
+  };
+
+  it('a form validation accepts an untouched pre-filled number of the wrong length as it stands', () => {
+    const ref = setUp('12345', 'IN');
+    expect(validate(ref)).toBe(true);
+    expect(errorText()).toBeNull();
+    expect(input().props.value).toBe('12345');
+  });
+
+  it.each([
+    ['typed in', async () => fireEvent.changeText(input(), '123456')],
+    ['given another country', () => pick('US', 'united states')],
+  ])('once %s, a pre-filled number of the wrong length is refused', async (_how, edit) => {
+    const ref = setUp('12345', 'IN');
+    await edit();
+    expect(validate(ref)).toBe(false);
     expect(errorText()).toBe('Please enter valid phone number');
   });
 });

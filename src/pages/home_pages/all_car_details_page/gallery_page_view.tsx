@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -6,10 +6,11 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { choiceProps } from '../../../ff/accessibility';
+import { choiceProps, scrollRegionProps } from '../../../ff/accessibility';
 import { Curves } from '../../../ff/animations';
 import { AppImage } from '../../../ff/assets';
 import { theme } from '../../../ff/ff_theme';
@@ -74,12 +75,17 @@ export interface GalleryPageViewProps {
 /** Pictures side by side, one per page, with a row of dots whose red one follows the pages. */
 export function GalleryPageView({ controller, images, onDotSlid }: GalleryPageViewProps) {
   const ref = useRef<ScrollView | null>(null);
-  const width = controller.width;
+  // The gallery spans the page, so the window's width stands in until the first layout:
+  // the pictures are drawn at their width from the first frame, and a dot works at once.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(() => (controller.width > 0 ? controller.width : windowWidth));
+  controller.width = width;
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w === controller.width) return;
+    if (w <= 0 || w === width) return;
     controller.width = w;
+    setWidth(w);
     // Keep the shown picture in place when the width changes.
     ref.current?.scrollTo({ x: controller.page * w, animated: false });
   };
@@ -101,6 +107,8 @@ export function GalleryPageView({ controller, images, onDotSlid }: GalleryPageVi
           controller.scrollView = v;
         }}
         testID="package-gallery"
+        // Only pictures in it: a keyboard reaches it to scroll it.
+        {...scrollRegionProps('Package pictures')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -118,9 +126,10 @@ export function GalleryPageView({ controller, images, onDotSlid }: GalleryPageVi
           <AppImage
             key={i}
             path={path}
-            width={width || '100%'}
+            width={width}
             height={301}
             contentFit="cover"
+            contentPosition="top left"
             testID={`package-gallery-image-${i}`}
           />
         ))}

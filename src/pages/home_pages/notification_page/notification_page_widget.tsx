@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { CustomCenterAppbarWidget } from '../../../components/custom_center_appbar/custom_center_appbar_widget';
 import { PageScaffold } from '../../../components/form/page_scaffold';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
-import { EmptyState, EmptyStateBox } from '../../../components/templates/empty_state';
+import { EmptyState } from '../../../components/templates/empty_state';
 import { randomInteger } from '../../../ff/animations';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { SvgIcon } from '../../../ff/assets';
@@ -58,14 +58,13 @@ export function NotificationPageWidget(_props: object) {
   else
     body = (
       <View style={styles.center}>
-        <EmptyStateBox height={260}>
-          <EmptyState
-            testID="no-notifications"
-            image="no_notification.png"
-            title="No notifications yet!"
-            hint={'We did not found any notification let’s \nstart exploring'}
-          />
-        </EmptyStateBox>
+        <EmptyState
+          testID="no-notifications"
+          image="no_notification.png"
+          title="No notifications yet!"
+          hint={'We did not found any notification let’s \nstart exploring'}
+          stacked={{ side: 26, aboveTitle: 24, belowTitle: 24 }}
+        />
       </View>
     );
 

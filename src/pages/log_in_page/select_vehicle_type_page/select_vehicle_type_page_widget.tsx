@@ -61,16 +61,28 @@ export function continueWithVehicleType(
   push('CarDetailsPage', { vehicleTypeId: id });
 }
 
+/** Spacing that the two vehicle-type pages draw differently. */
+export interface VehicleTypeListSpacing {
+  /** Between a row's picture box and its name. */
+  nameGap: number;
+  /** Below "Continue". */
+  continueBelow: number;
+}
+
+const FIRST_VEHICLE_SPACING: VehicleTypeListSpacing = { nameGap: 12, continueBelow: 24 };
+
 function VehicleTypeRow({
   vehicleType,
   highlighted,
   onPress,
   index,
+  nameGap,
 }: {
   vehicleType: VehicleType;
   highlighted: boolean;
   onPress: () => void;
   index: number;
+  nameGap: number;
 }) {
   return (
     <Pressable
@@ -79,7 +91,10 @@ function VehicleTypeRow({
       onPress={onPress}
       style={[styles.row, highlighted ? styles.rowOn : styles.rowOff]}
     >
-      <View style={[styles.pictureBox, { backgroundColor: highlighted ? '#FFFFFF' : theme.gray100 }]}>
+      <View
+        style={[styles.pictureBox, { backgroundColor: highlighted ? '#FFFFFF' : theme.gray100 }]}
+        testID={`vehicle-type-picture-${index}`}
+      >
         <AppImage
           path={vehicleType.image}
           width={48}
@@ -88,7 +103,9 @@ function VehicleTypeRow({
           testID={`vehicle-type-image-${index}`}
         />
       </View>
-      <Text style={styles.name}>{vehicleType.name}</Text>
+      <Text style={[styles.name, { marginStart: nameGap }]} testID={`vehicle-type-name-${index}`}>
+        {vehicleType.name}
+      </Text>
       {highlighted ? <SvgIcon name="checked_1.svg" size={24} testID="vehicle-type-check" /> : null}
     </Pressable>
   );
@@ -104,11 +121,13 @@ export function VehicleTypeChooser({
   isHighlighted,
   onChoose,
   onContinue,
+  spacing = FIRST_VEHICLE_SPACING,
 }: {
   reply: Snapshot<ApiCallResponse>;
   isHighlighted: (vehicleType: VehicleType, index: number) => boolean;
   onChoose: (types: VehicleType[], index: number) => void;
   onContinue: (types: VehicleType[]) => unknown;
+  spacing?: VehicleTypeListSpacing;
 }) {
   if (!reply.hasData) {
     return (
@@ -133,10 +152,11 @@ export function VehicleTypeChooser({
             vehicleType={t}
             highlighted={isHighlighted(t, i)}
             onPress={() => onChoose(types, i)}
+            nameGap={spacing.nameGap}
           />
         ))}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingBottom: spacing.continueBelow }]} testID="vehicle-type-footer">
         <FFButtonWidget
           testID="vehicle-type-continue"
           text="Continue"
@@ -207,7 +227,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 8,
-    gap: 12,
     borderRadius: 16,
     borderWidth: 1,
   },
@@ -217,6 +236,7 @@ const styles = StyleSheet.create({
   name: {
     ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, lineHeight: 1.5, letterSpacing: 0 }),
     flex: 1,
+    marginEnd: 12,
   },
-  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -147,6 +147,7 @@ function EditProfileForm({
           label="Last name"
           autoCapitalize="sentences"
           returnKeyType="next"
+          onSubmitEditing={() => model.textFieldFocusNode3?.requestFocus()}
           error={model.textController2Error}
         />
         <FormTextField
@@ -156,6 +157,7 @@ function EditProfileForm({
           label="Email address"
           keyboardType="email-address"
           returnKeyType="next"
+          onSubmitEditing={() => model.phoneField.current?.focus()}
           error={model.textController3Error}
           readOnly
         />

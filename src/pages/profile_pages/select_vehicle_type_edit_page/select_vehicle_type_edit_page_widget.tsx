@@ -17,6 +17,8 @@ import { SelectVehicleTypeEditPageModel } from './select_vehicle_type_edit_page_
 
 type Props = RouteProps<'SelectVehicleTypeEditPage'>;
 
+const EDIT_SPACING = { nameGap: 16, continueBelow: 16 };
+
 /** "Continue": the car details edit page with the highlighted type and the vehicle's own values. */
 export function continueToCarDetails(model: SelectVehicleTypeEditPageModel, vehicle: Props): void {
   if (model.carDetailsOpen) return;
@@ -51,6 +53,7 @@ function VehicleTypeEditList({
         rebuild();
       }}
       onContinue={() => continueToCarDetails(model, vehicle)}
+      spacing={EDIT_SPACING}
     />
   );
 }

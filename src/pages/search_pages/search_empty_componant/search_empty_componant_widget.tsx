@@ -8,8 +8,11 @@ export const SearchEmptyComponantTexts: EmptyStateTexts = {
   hint: 'Try using simpler search terms and then filtering the correct tog',
 };
 
+// Stacked in the middle of the results area rather than spread over it.
+const STACKED = { side: 16, aboveTitle: 16, belowTitle: 8 };
+
 /** A search that found no package. */
 export function SearchEmptyComponantWidget() {
   useCreateModel(SearchEmptyComponantModel, () => new SearchEmptyComponantModel());
-  return <EmptyState testID="search-empty" {...SearchEmptyComponantTexts} />;
+  return <EmptyState testID="search-empty" {...SearchEmptyComponantTexts} stacked={STACKED} />;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { TextInput } from 'react-native';
 
 import { networkImageUrl } from '../../../../ff/assets';
 import { openDialogCount } from '../../../../ff/dialog_host';
@@ -112,6 +113,43 @@ describe('edit profile page', () => {
       '{"id":"u1","firstname":"Dana","lastname":"Miles","country_code":"+1","phone":"5550100123","image":"avatars/demo.png"}',
     );
     expect(req.authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['a US number too short for the field', { country_code: '+1', phone: '5550100' }],
+    ['a UK number too short for the field', { country_code: '+44', phone: '770090' }],
+    ['a code the country list does not know', { country_code: '+999', phone: '12' }],
+  ])('"Save" with the phone field untouched sends %s as the record holds it', async (_, stored) => {
+    const { backend } = await openPage({
+      get_user: () => userReply({ ...DANA, ...stored }),
+      edit_user: () => refused('x'),
+    });
+    await save();
+    expect(screen.queryByTestId('edit-profile-phone-error')).toBeNull();
+    expect(backend.to('edit_user').map((r) => r.rawBody)).toEqual([
+      `{"id":"u1","firstname":"Dana","lastname":"Miles","country_code":"${stored.country_code}",` +
+        `"phone":"${stored.phone}","image":"avatars/demo.png"}`,
+    ]);
+  });
+
+  it('a stored number that fails the check, once edited, shows the field’s error and blocks "Save"', async () => {
+    const { backend } = await openPage({ get_user: () => userReply({ ...DANA, phone: '5550100' }) });
+    type('phone', '55501001');
+    await save();
+    expect(screen.getByTestId('edit-profile-phone-error')).toHaveTextContent(
+      'Please enter valid phone number',
+    );
+    expect(backend.to('edit_user')).toHaveLength(0);
+  });
+
+  it('the action keys move on in the form’s order: first name, last name, e-mail, phone', async () => {
+    await openPage();
+    const focus = TextInput.prototype.focus as jest.Mock;
+    for (const f of ['first-name', 'last-name']) fireEvent(input(f), 'submitEditing');
+    // The e-mail field cannot be edited (so events skip it here), yet a browser focuses it and moves on.
+    act(() => input('email').props.onSubmitEditing());
+    const moved = (focus.mock.contexts as { props: { testID?: string } }[]).map((c) => c.props.testID);
+    expect(moved).toEqual(['last-name', 'email', 'phone'].map((f) => `edit-profile-${f}-input`));
   });
 
   it.each([
