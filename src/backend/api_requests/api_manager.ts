@@ -44,6 +44,16 @@ export class ApiCallResponse {
   }
 
   /**
+   * Whether the backend answered: a 2xx reply whose body is JSON. No reply, an
+   * error status or a body that is not JSON is a failed request; a page shows it
+   * as the empty reply, but nothing holds on to it. A refusal ("success": 0 with
+   * a 2xx status) is an answer.
+   */
+  get isAnswered(): boolean {
+    return this.succeeded && this.jsonBody !== null;
+  }
+
+  /**
    * Decodes a complete reply: the bytes by the Content-Type's charset
    * (ISO-8859-1 when none or an unknown one is named), then the text as JSON.
    * Malformed bytes or text that is not JSON give an empty response.

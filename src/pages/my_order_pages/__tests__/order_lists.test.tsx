@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { theme } from '../../../ff/ff_theme';
 import { navigationRef } from '../../../ff/nav/nav';
 import {
@@ -264,7 +265,10 @@ describe('the cancelled and completed lists', () => {
   it('pull-to-refresh drops only the user’s held answer and keeps the indicator until the new one arrives', async () => {
     const { app, backend } = await openLists({ cancelled: [order('1', { orderStatus: 'cancelled' })] });
     await pressTab(1);
-    app.cancleOrderCache(() => Promise.resolve(ordersReply([]) as never), 'someone-else');
+    app.cancleOrderCache(
+      () => Promise.resolve(new ApiCallResponse({ data: { success: 1, BookingDetails: [] } }, 200)),
+      'someone-else',
+    );
     const next = deferred<Reply>();
     backend.handle('cancelled_orders', () => next.promise);
     let done = false;

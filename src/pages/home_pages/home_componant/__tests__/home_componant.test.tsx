@@ -402,7 +402,9 @@ describe('pull-to-refresh', () => {
     backend.handle('banners', () => banners.promise);
     const from = backend.sent.length;
     const refresh = () => screen.getByTestId('home-list').props.refreshControl;
-    await act(async () => refresh().props.onRefresh());
+    await act(async () => {
+      void refresh().props.onRefresh();
+    });
     await settle(15);
     const catalogue = () => sentSince(backend, from).filter((e) => !['get_user', 'currency'].includes(e));
     expect(catalogue()).toEqual(['services', 'banners']);

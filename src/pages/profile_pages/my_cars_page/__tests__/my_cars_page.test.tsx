@@ -178,7 +178,7 @@ describe('vehicle list page', () => {
 
   it('pull to refresh drops every held list and keeps turning until the new one has come', async () => {
     const { app, backend } = await openPage(garage(TWO));
-    await app.vehicleCache(async () => new ApiCallResponse(null), 'u1');
+    await app.vehicleCache(async () => new ApiCallResponse({ data: { success: 1 } }, 200), 'u1');
     const next = deferred<Reply>();
     backend.handle('get_vehicle_list', () => next.promise);
     const control = () => screen.getByTestId('my-cars-list').props.refreshControl;
@@ -199,7 +199,7 @@ describe('vehicle list: default change', () => {
   it('sends the vehicle; the dialog closes only once the new list has come; then the sheet', async () => {
     const handlers = garage(TWO);
     const { app, backend } = await openPage(handlers);
-    await app.vehicleCache(async () => new ApiCallResponse(null), 'u1');
+    await app.vehicleCache(async () => new ApiCallResponse({ data: { success: 1 } }, 200), 'u1');
     const reload = deferred<Reply>();
     backend.handle('get_vehicle_list', () => reload.promise);
     await press('my-car-1-default');

@@ -33,7 +33,7 @@ afterEach(() => {
   cleanUpApp();
 });
 
-const held = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }));
+const held = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }, 200));
 
 /** Every cache holds an entry, the per-user ones under the user id and one without a key. */
 async function fillCaches(app: FFAppState) {

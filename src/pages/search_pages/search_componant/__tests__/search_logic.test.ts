@@ -19,7 +19,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const reply = (text: string) => new ApiCallResponse({ data: { PackageDetails: [{ title: text }] } });
+const reply = (text: string) => new ApiCallResponse({ data: { PackageDetails: [{ title: text }] } }, 200);
 
 /**
  * The tab in miniature: rebuilds asked for in one go make one build (as
