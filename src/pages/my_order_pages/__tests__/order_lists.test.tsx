@@ -15,6 +15,7 @@ import {
 } from '../../../testing/app_harness';
 import { muteDebugLines } from '../../../testing/debug_lines';
 import {
+  errorReply,
   installFakeBackend,
   noBody,
   notJson,
@@ -334,4 +335,29 @@ describe('the order confirmation page', () => {
     await settle();
     expect(currentStack()).toEqual(['HomeMainPage']);
   });
+});
+
+describe('a failed list comes back when it is shown again', () => {
+  it.each([
+    ['ongoing', 'an empty body', 0, 'booked_details', noBody],
+    ['cancelled', 'a 500 with a message', 1, 'cancelled_orders', errorReply(500, 'Down')],
+    ['completed', 'a transport failure', 2, 'completed_orders', transportFailure],
+  ] as const)(
+    '%s after %s: asked again by the next tab change, then held',
+    async (kind, _, tab, endpoint, bad) => {
+      const { backend } = await openLists({}, undefined, { [endpoint]: () => bad });
+      await pressTab(tab);
+      expect(screen.getByText('No order yet!')).toBeTruthy();
+      const status = kind === 'ongoing' ? 'pending' : kind;
+      backend.handle(endpoint, () => ordersReply([order('9', { orderStatus: status })]));
+      const other = (tab + 1) % 3;
+      await pressTab(other);
+      await pressTab(tab);
+      expect(cardCount(kind)).toBe(1);
+      expect(backend.to(endpoint)).toHaveLength(2);
+      await pressTab(other);
+      await pressTab(tab);
+      expect(backend.to(endpoint)).toHaveLength(2);
+    },
+  );
 });
