@@ -68,13 +68,21 @@ export function PullToRefresh({ onRefresh, testID, children }: PullToRefreshProp
       e.stopPropagation();
       e.preventDefault();
     };
+    // A mouse pressed on a picture would drag the picture instead of pulling the list, and the
+    // responder system would take the drag's start as the end of the gesture.
+    const noPictureDrag = (e: DragEvent) => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
     node.addEventListener('mousedown', start, true);
     node.addEventListener('touchstart', start, true);
     node.addEventListener('click', click, true);
+    node.addEventListener('dragstart', noPictureDrag, true);
     return () => {
       node.removeEventListener('mousedown', start, true);
       node.removeEventListener('touchstart', start, true);
       node.removeEventListener('click', click, true);
+      node.removeEventListener('dragstart', noPictureDrag, true);
     };
   }, []);
 
