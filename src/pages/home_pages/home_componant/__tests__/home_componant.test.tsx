@@ -465,6 +465,7 @@ describe('a failed list comes back without a reload', () => {
   };
   // Each held list with one way of failing (the request cache's tests go through them all),
   // what it draws once it has come, and what its failure leaves drawn.
+  // (With the banners refused there is no carousel, whose page changes would be builds of their own.)
   const cases: [string, string, Reply, string, string | null][] = [
     ['services', 'an empty body', noBody, 'service-tile-0', 'home-services'],
     ['banners', 'a body that is not JSON', notJson, 'home-banner-carousel', null],
@@ -478,7 +479,10 @@ describe('a failed list comes back without a reload', () => {
       let failing = true;
       const answer = handlers()[endpoint];
       const { backend } = await openMainPage(
-        handlers({ [endpoint]: (req) => (failing ? reply : answer(req)) }),
+        handlers({
+          ...(endpoint === 'banners' ? {} : { banners: () => refused('No banners') }),
+          [endpoint]: (req) => (failing ? reply : answer(req)),
+        }),
         (a) => (a.tabIndex = 0),
       );
       // The failure is the answer for now: the tab goes on without the list.
@@ -505,13 +509,19 @@ describe('a failed list comes back without a reload', () => {
   });
 
   it('a list that keeps failing is asked again once per build, never faster', async () => {
-    const { backend } = await openMainPage(handlers({ services: () => noBody }), (a) => (a.tabIndex = 0));
-    expect(screen.getByTestId('home-banner-carousel')).toBeTruthy();
+    // No banners, so no carousel: the only builds are the ones the test makes.
+    const { app, backend } = await openMainPage(
+      handlers({ services: () => noBody, banners: () => refused('No banners') }),
+      (a) => (a.tabIndex = 0),
+    );
+    expect(screen.queryByTestId('home-banner-carousel')).toBeNull();
     // Its own answer re-renders the tab, but that is no build: nothing goes out.
-    await wait(1500);
+    await wait(300);
     expect(backend.to('services')).toHaveLength(1);
-    // The carousel's page change is a build: one request more.
-    await wait(1300);
-    expect(backend.to('services')).toHaveLength(2);
+    for (const builds of [2, 3]) {
+      await act(async () => app.update(() => undefined));
+      await wait(300);
+      expect(backend.to('services')).toHaveLength(builds);
+    }
   });
 });
