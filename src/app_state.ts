@@ -1,6 +1,6 @@
 import { ApiCallResponse } from './backend/api_requests/api_manager';
 import { debugPrint } from './ff/debug';
-import { FutureRequestManager } from './ff/request_manager';
+import { FutureRequestManager, replyCache } from './ff/request_manager';
 import { Preferences } from './platform/preferences';
 import { secureStorage } from './platform/secure_storage';
 
@@ -332,7 +332,7 @@ export class FFAppState {
 
   // ---- response caches ----
 
-  private readonly _vehicleCache = new FutureRequestManager<ApiCallResponse>();
+  private readonly _vehicleCache = replyCache();
   vehicleCache(requestFn: RequestFn, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return this._vehicleCache.performRequest(uniqueQueryKey, requestFn);
   }
@@ -343,7 +343,7 @@ export class FFAppState {
     this._vehicleCache.clearRequest(uniqueQueryKey);
   }
 
-  private readonly _addressCache = new FutureRequestManager<ApiCallResponse>();
+  private readonly _addressCache = replyCache();
   addressCache(requestFn: RequestFn, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return this._addressCache.performRequest(uniqueQueryKey, requestFn);
   }
@@ -355,7 +355,7 @@ export class FFAppState {
     return this._addressCache;
   }
 
-  private readonly _cancleOrderCache = new FutureRequestManager<ApiCallResponse>();
+  private readonly _cancleOrderCache = replyCache();
   cancleOrderCache(requestFn: RequestFn, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return this._cancleOrderCache.performRequest(uniqueQueryKey, requestFn);
   }
@@ -366,7 +366,7 @@ export class FFAppState {
     this._cancleOrderCache.clearRequest(uniqueQueryKey);
   }
 
-  private readonly _complateOrderCache = new FutureRequestManager<ApiCallResponse>();
+  private readonly _complateOrderCache = replyCache();
   complateOrderCache(requestFn: RequestFn, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return this._complateOrderCache.performRequest(uniqueQueryKey, requestFn);
   }
@@ -377,7 +377,7 @@ export class FFAppState {
     this._complateOrderCache.clearRequest(uniqueQueryKey);
   }
 
-  private readonly _ongoingOrderCache = new FutureRequestManager<ApiCallResponse>();
+  private readonly _ongoingOrderCache = replyCache();
   ongoingOrderCache(requestFn: RequestFn, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return this._ongoingOrderCache.performRequest(uniqueQueryKey, requestFn);
   }
@@ -388,7 +388,7 @@ export class FFAppState {
     this._ongoingOrderCache.clearRequest(uniqueQueryKey);
   }
 
-  private readonly _getUserCache = new FutureRequestManager<ApiCallResponse>();
+  private readonly _getUserCache = replyCache();
   getUserCache(requestFn: RequestFn): Promise<ApiCallResponse> {
     return this._getUserCache.performRequest(null, requestFn);
   }

@@ -219,7 +219,7 @@ describe('FFAppState notification', () => {
 
   it('keeps the six caches apart, the user cache always under the default key', async () => {
     const s = await freshState();
-    const reply = new ApiCallResponse({ data: 1 });
+    const reply = new ApiCallResponse({ data: 1 }, 200);
     const fn = jest.fn(async () => reply);
     await s.vehicleCache(fn, 'u1');
     await s.addressCache(fn, 'u1');

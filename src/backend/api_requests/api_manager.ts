@@ -44,8 +44,10 @@ export class ApiCallResponse {
   }
 
   /**
-   * Whether the backend answered: a 2xx status with a JSON body. No reply, an
-   * error status or a body that is not JSON tells nothing about the request.
+   * Whether the backend answered: a 2xx reply whose body is JSON. No reply, an
+   * error status or a body that is not JSON is a failed request: it tells nothing
+   * about the request, a page shows it as the empty reply, and nothing holds on to
+   * it. A refusal ("success": 0 with a 2xx status) is an answer.
    */
   get answered(): boolean {
     return this.succeeded && this.jsonBody !== null && this.jsonBody !== undefined;

@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Package } from '../../backend/api_requests/replies/catalogue';
 import { push } from '../../ff/nav/nav';
 import { PackageCard, packageDetailsArgs } from '../package_card/package_card';
+import type { PullableProps } from '../pull_to_refresh/refreshing';
 
 /**
  * The package details page as a full-width list card opens it: the picture
@@ -19,21 +19,22 @@ export interface PackageListProps {
   currency: string | null;
   /** Space above the first card and below the last. */
   edgeSpace: number;
-  refreshControl?: ReactElement<RefreshControlProps>;
+  /** What a pull-to-refresh around the list gives it. */
+  pull?: PullableProps;
   testID: string;
 }
 
 /** Package cards as wide as the list, 16 apart, drawn as they scroll into view. */
-export function PackageList({ packages, currency, edgeSpace, refreshControl, testID }: PackageListProps) {
+export function PackageList({ packages, currency, edgeSpace, pull, testID }: PackageListProps) {
   return (
     <FlatList
       testID={testID}
-      style={styles.list}
+      {...pull}
+      style={[styles.list, pull?.style]}
       contentContainerStyle={{ paddingVertical: edgeSpace }}
       data={packages}
       keyExtractor={(_, i) => String(i)}
       ItemSeparatorComponent={Gap}
-      refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={4}
       windowSize={5}

@@ -1,17 +1,18 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { CarouselController } from '../../../components/templates/carousel';
 import { FFModel } from '../../../ff/model';
-import { FutureRequestManager } from '../../../ff/request_manager';
+import { replyCache } from '../../../ff/request_manager';
 
 /**
  * The home tab's model. The main tab page owns it, so what it holds outlives every
  * view of the tab: the catalogue is asked for once per main tab page (until a
- * pull-to-refresh drops it), and the carousel keeps its place.
+ * pull-to-refresh drops it, or a failed reply leaves by itself), and the
+ * carousel keeps its place.
  */
 export class HomeComponantModel extends FFModel {
-  readonly allServiceApi = new FutureRequestManager<ApiCallResponse>();
-  readonly allbannerCache = new FutureRequestManager<ApiCallResponse>();
-  readonly allMaintainCache = new FutureRequestManager<ApiCallResponse>();
+  readonly allServiceApi = replyCache();
+  readonly allbannerCache = replyCache();
+  readonly allMaintainCache = replyCache();
 
   /** Set each time a reply of that list arrives; the refresh sets it back to false. */
   servicesLoaded = false;

@@ -1,13 +1,5 @@
-import { useMemo, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
@@ -25,6 +17,7 @@ import { HomeListShimmerWidget } from '../../../components/home_list_shimmer/hom
 import { HomeShimmerWidget } from '../../../components/home_shimmer/home_shimmer_widget';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { PackageCard } from '../../../components/package_card/package_card';
+import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
 import { ServiceTile, serviceTileWidth } from '../../../components/service_tile/service_tile';
 import { useFFAppState } from '../../../ff/app_state_context';
 import { AppImage } from '../../../ff/assets';
@@ -204,26 +197,21 @@ function CatalogueList({
   rebuild,
 }: Omit<TabParts, 'app'> & { catalogue: Catalogue }) {
   const currencyReply = useRequestEachBuild(build, () => VantrelGroup.currencyApiCall.call());
-  const [refreshing, setRefreshing] = useState(false);
 
-  const refresh = async () => {
-    setRefreshing(true);
+  // The three lists in turn: each dropped, asked for again by the rebuild, and awaited.
+  const refresh = useCallback(async () => {
     const steps: [FutureRequestManager<ApiCallResponse>, Flag][] = [
       [model.allServiceApi, 'servicesLoaded'],
       [model.allbannerCache, 'bannersLoaded'],
       [model.allMaintainCache, 'packagesLoaded'],
     ];
-    try {
-      for (const [cache, flag] of steps) {
-        cache.clearRequest(null);
-        model[flag] = false;
-        rebuild();
-        await waitForRequestCompleted(() => model[flag]);
-      }
-    } finally {
-      setRefreshing(false);
+    for (const [cache, flag] of steps) {
+      cache.clearRequest(null);
+      model[flag] = false;
+      rebuild();
+      await waitForRequestCompleted(() => model[flag]);
     }
-  };
+  }, [model, rebuild]);
 
   if (!currencyReply.hasData) {
     return (
@@ -236,29 +224,25 @@ function CatalogueList({
   const banners = catalogue.banners ?? [];
   const packages = (catalogue.packages ?? []).slice(0, HOME_PACKAGES);
   return (
-    <ScrollView
-      testID="home-list"
-      style={styles.fill}
-      contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          testID="home-refresh"
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    >
-      {presentAndEmpty(catalogue.services) ? null : <ServicesSection services={catalogue.services} />}
-      {catalogue.bannersShown ? (
-        <BannerCarousel banners={banners} model={model} onPageChange={rebuild} />
-      ) : null}
-      {/* A refused packages reply keeps its (empty) place: nothing of the section shows. */}
-      {!presentAndEmpty(catalogue.packages) && catalogue.packagesShown ? (
-        <PackagesSection packages={packages} currency={currency} />
-      ) : null}
-    </ScrollView>
+    <PullToRefresh testID="home-refresh" onRefresh={refresh}>
+      {(pull) => (
+        <ScrollView
+          testID="home-list"
+          {...pull}
+          style={[styles.fill, pull.style]}
+          contentContainerStyle={styles.list}
+        >
+          {presentAndEmpty(catalogue.services) ? null : <ServicesSection services={catalogue.services} />}
+          {catalogue.bannersShown ? (
+            <BannerCarousel banners={banners} model={model} onPageChange={rebuild} />
+          ) : null}
+          {/* A refused packages reply keeps its (empty) place: nothing of the section shows. */}
+          {!presentAndEmpty(catalogue.packages) && catalogue.packagesShown ? (
+            <PackagesSection packages={packages} currency={currency} />
+          ) : null}
+        </ScrollView>
+      )}
+    </PullToRefresh>
   );
 }
 

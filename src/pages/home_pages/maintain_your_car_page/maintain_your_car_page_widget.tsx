@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { RefreshControl } from 'react-native';
+import { useCallback } from 'react';
 
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import { readPackage } from '../../../backend/api_requests/replies/catalogue';
@@ -7,8 +6,8 @@ import { MainListShimmerWidget } from '../../../components/main_list_shimmer/mai
 import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
 import { CurrencyWait, useCurrencyEachBuild } from '../../../components/package_list/currency_each_build';
 import { PackageList } from '../../../components/package_list/package_list';
+import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
 import { useBuild, useRequestEachBuild } from '../../../ff/build';
-import { theme } from '../../../ff/ff_theme';
 import { useCreateModel } from '../../../ff/model';
 import { MaintainYourCarPageModel } from './maintain_your_car_page_model';
 
@@ -23,11 +22,11 @@ function AllPackagesList({
   rebuild: () => void;
   currency: string | null;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const reply = useRequestEachBuild(
-    build,
-    () => (model.apiRequestCompleter ??= VantrelGroup.allPackagesApiCall.call()),
+  const reply = useRequestEachBuild(build, () =>
+    model.heldRequest(() => VantrelGroup.allPackagesApiCall.call()),
   );
+  // The spinner stops once the new request is out.
+  const refresh = useCallback(() => model.reload(rebuild), [model, rebuild]);
   if (!reply.hasData) {
     return (
       <CentredPlaceholder>
@@ -39,26 +38,17 @@ function AllPackagesList({
     readPackage,
   );
   return (
-    <PackageList
-      testID="all-packages-list"
-      packages={packages}
-      currency={currency}
-      edgeSpace={16}
-      refreshControl={
-        <RefreshControl
-          testID="all-packages-refresh"
-          refreshing={refreshing}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-          // The spinner stops once the new request is out.
-          onRefresh={async () => {
-            setRefreshing(true);
-            await model.reload(rebuild);
-            setRefreshing(false);
-          }}
+    <PullToRefresh testID="all-packages-refresh" onRefresh={refresh}>
+      {(pull) => (
+        <PackageList
+          testID="all-packages-list"
+          packages={packages}
+          currency={currency}
+          edgeSpace={16}
+          pull={pull}
         />
-      }
-    />
+      )}
+    </PullToRefresh>
   );
 }
 

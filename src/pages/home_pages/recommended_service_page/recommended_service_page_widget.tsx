@@ -20,9 +20,8 @@ function ServiceGrid({
   rebuild: () => void;
 }) {
   const { width } = useWindowDimensions();
-  const reply = useRequestEachBuild(
-    build,
-    () => (model.apiRequestCompleter ??= VantrelGroup.servicesApiCall.call()),
+  const reply = useRequestEachBuild(build, () =>
+    model.heldRequest(() => VantrelGroup.servicesApiCall.call()),
   );
   if (!reply.hasData) {
     return (

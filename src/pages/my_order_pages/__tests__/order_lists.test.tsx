@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { theme } from '../../../ff/ff_theme';
 import { navigationRef } from '../../../ff/nav/nav';
 import {
@@ -14,6 +15,7 @@ import {
 } from '../../../testing/app_harness';
 import { muteDebugLines } from '../../../testing/debug_lines';
 import {
+  errorReply,
   installFakeBackend,
   noBody,
   notJson,
@@ -264,7 +266,10 @@ describe('the cancelled and completed lists', () => {
   it('pull-to-refresh drops only the user’s held answer and keeps the indicator until the new one arrives', async () => {
     const { app, backend } = await openLists({ cancelled: [order('1', { orderStatus: 'cancelled' })] });
     await pressTab(1);
-    app.cancleOrderCache(() => Promise.resolve(ordersReply([]) as never), 'someone-else');
+    app.cancleOrderCache(
+      () => Promise.resolve(new ApiCallResponse({ data: { success: 1, BookingDetails: [] } }, 200)),
+      'someone-else',
+    );
     const next = deferred<Reply>();
     backend.handle('cancelled_orders', () => next.promise);
     let done = false;
@@ -330,4 +335,29 @@ describe('the order confirmation page', () => {
     await settle();
     expect(currentStack()).toEqual(['HomeMainPage']);
   });
+});
+
+describe('a failed list comes back when it is shown again', () => {
+  it.each([
+    ['ongoing', 'an empty body', 0, 'booked_details', noBody],
+    ['cancelled', 'a 500 with a message', 1, 'cancelled_orders', errorReply(500, 'Down')],
+    ['completed', 'a transport failure', 2, 'completed_orders', transportFailure],
+  ] as const)(
+    '%s after %s: asked again by the next tab change, then held',
+    async (kind, _, tab, endpoint, bad) => {
+      const { backend } = await openLists({}, undefined, { [endpoint]: () => bad });
+      await pressTab(tab);
+      expect(screen.getByText('No order yet!')).toBeTruthy();
+      const status = kind === 'ongoing' ? 'pending' : kind;
+      backend.handle(endpoint, () => ordersReply([order('9', { orderStatus: status })]));
+      const other = (tab + 1) % 3;
+      await pressTab(other);
+      await pressTab(tab);
+      expect(cardCount(kind)).toBe(1);
+      expect(backend.to(endpoint)).toHaveLength(2);
+      await pressTab(other);
+      await pressTab(tab);
+      expect(backend.to(endpoint)).toHaveLength(2);
+    },
+  );
 });

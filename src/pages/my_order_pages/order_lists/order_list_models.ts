@@ -3,6 +3,7 @@ import { VantrelGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { waitForRequestCompleted } from '../../../ff/build';
 import { FFModel } from '../../../ff/model';
+import { heldReply } from '../../../ff/request_manager';
 
 const step = () => new Promise<void>((r) => setTimeout(r, 50));
 
@@ -38,12 +39,11 @@ export interface OrderListModel extends FFModel {
 export class OngoingOrdersComponantModel extends FFModel implements OrderListModel {
   apiRequestCompleter: Promise<ApiCallResponse> | null = null;
 
+  /** The held request stands until a refresh drops it or it fails; then the next build sends it again. */
   heldRequest(app: FFAppState): Promise<ApiCallResponse> {
-    this.apiRequestCompleter ??= VantrelGroup.getBookedDetailsApiCall.call({
-      token: app.token,
-      userId: app.userId,
-    });
-    return this.apiRequestCompleter;
+    return (this.apiRequestCompleter = heldReply(this.apiRequestCompleter, () =>
+      VantrelGroup.getBookedDetailsApiCall.call({ token: app.token, userId: app.userId }),
+    ));
   }
 
   /**
@@ -62,7 +62,7 @@ export class OngoingOrdersComponantModel extends FFModel implements OrderListMod
   }
 
   reloadAfterOrderChange(app: FFAppState): boolean {
-    this.apiRequestCompleter = cachedOngoingOrders(app);
+    this.apiRequestCompleter = heldReply(null, () => cachedOngoingOrders(app));
     return true;
   }
 }

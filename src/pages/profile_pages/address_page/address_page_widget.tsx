@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
@@ -12,6 +12,7 @@ import { submitButtonOptions } from '../../../components/form/submit_button';
 import { CatalogueFrame, CentredPlaceholder } from '../../../components/package_list/catalogue_frame';
 import { EmptyStateBox } from '../../../components/templates/empty_state';
 import { openConfirmedRequest } from '../../../components/templates/confirm_dialog';
+import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { DefaultChip } from '../../../components/vehicle_row/vehicle_row';
 import { useFFAppState } from '../../../ff/app_state_context';
@@ -155,7 +156,6 @@ function Gap() {
 function AddressList({ parts, build }: { parts: PageParts; build: number }) {
   const { app, model, rebuild } = parts;
   const reply = useRequestEachBuild(build, () => readAddressList(app, model));
-  const [refreshing, setRefreshing] = useState(false);
 
   // The page builds again once the question has closed, however it closed.
   const onDefault = useCallback((a: Address) => void makeDefault(parts, a).then(rebuild), [parts, rebuild]);
@@ -166,6 +166,7 @@ function AddressList({ parts, build }: { parts: PageParts; build: number }) {
     ),
     [onDefault, onDelete],
   );
+  const refresh = useCallback(() => refetchAddressList(app, model, rebuild), [app, model, rebuild]);
 
   if (!reply.hasData) {
     return (
@@ -184,34 +185,22 @@ function AddressList({ parts, build }: { parts: PageParts; build: number }) {
       </CentredPlaceholder>
     );
   }
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetchAddressList(app, model, rebuild);
-    } finally {
-      setRefreshing(false);
-    }
-  };
   return (
-    <FlatList
-      testID="address-list"
-      style={styles.fill}
-      contentContainerStyle={styles.list}
-      data={addresses}
-      keyExtractor={(a, i) => `${i}:${a.id ?? ''}`}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Gap}
-      initialNumToRender={8}
-      refreshControl={
-        <RefreshControl
-          testID="address-refresh"
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
+    <PullToRefresh testID="address-refresh" onRefresh={refresh}>
+      {(pull) => (
+        <FlatList
+          testID="address-list"
+          {...pull}
+          style={[styles.fill, pull.style]}
+          contentContainerStyle={styles.list}
+          data={addresses}
+          keyExtractor={(a, i) => `${i}:${a.id ?? ''}`}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          initialNumToRender={8}
         />
-      }
-    />
+      )}
+    </PullToRefresh>
   );
 }
 

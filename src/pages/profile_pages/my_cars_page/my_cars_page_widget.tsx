@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FFAppState } from '../../../app_state';
 import { VantrelGroup } from '../../../backend/api_requests/api_calls';
@@ -13,6 +13,7 @@ import { submitButtonOptions } from '../../../components/form/submit_button';
 import { MyCarListShimmerWidget } from '../../../components/my_car_list_shimmer/my_car_list_shimmer_widget';
 import { NoConnectionView } from '../../../components/no_connection/no_connection_view';
 import { openConfirmedRequest } from '../../../components/templates/confirm_dialog';
+import { PullToRefresh } from '../../../components/pull_to_refresh/pull_to_refresh';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { DefaultChip } from '../../../components/vehicle_row/vehicle_row';
 import { useFFAppState } from '../../../ff/app_state_context';
@@ -200,13 +201,13 @@ function VehicleArea({
   rebuild: () => void;
 }) {
   const app = useFFAppState();
-  const [refreshing, setRefreshing] = useState(false);
   const reply = useRequestEachBuild(build, () =>
     cachedVehicleList(app).then((r) => {
       model.requestCompleted = true;
       return r;
     }),
   );
+  const refresh = useCallback(() => reloadList(app, model, rebuild), [app, model, rebuild]);
   if (!reply.hasData) {
     return (
       <View style={styles.centre}>
@@ -224,35 +225,28 @@ function VehicleArea({
       </View>
     );
   }
-  const refresh = async () => {
-    setRefreshing(true);
-    await reloadList(app, model, rebuild);
-    setRefreshing(false);
-  };
   return (
-    <FlatList
-      testID="my-cars-list"
-      data={vehicles}
-      keyExtractor={(v, i) => `${v.id ?? ''}:${i}`}
-      contentContainerStyle={styles.list}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item, index }) => (
-        <VehicleCard
-          vehicle={item}
-          index={index}
-          onDefault={() => void makeDefault(app, model, item, rebuild)}
-          onDelete={() => void deleteVehicle(app, model, item, rebuild)}
+    <PullToRefresh testID="my-cars-refresh" onRefresh={refresh}>
+      {(pull) => (
+        <FlatList
+          testID="my-cars-list"
+          {...pull}
+          style={pull.style}
+          data={vehicles}
+          keyExtractor={(v, i) => `${v.id ?? ''}:${i}`}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item, index }) => (
+            <VehicleCard
+              vehicle={item}
+              index={index}
+              onDefault={() => void makeDefault(app, model, item, rebuild)}
+              onDelete={() => void deleteVehicle(app, model, item, rebuild)}
+            />
+          )}
         />
       )}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    />
+    </PullToRefresh>
   );
 }
 

@@ -10,6 +10,8 @@ export class HeldSearch {
   readonly answered: Promise<ApiCallResponse>;
   /** The reply, once it has come. */
   response?: ApiCallResponse;
+  /** It came as a failure: the screen shows it, but the next build searches again. */
+  failed = false;
 
   constructor(
     readonly text: string,
@@ -18,6 +20,7 @@ export class HeldSearch {
   ) {
     this.answered = send(text).then((reply) => {
       this.response = reply;
+      this.failed = !reply.answered;
       return reply;
     });
   }
@@ -29,7 +32,7 @@ export interface SearchHolder {
 }
 
 /**
- * Makes the held search for `text` when there is none, and calls `onAnswer`
+ * Makes the held search for `text` when there is none (or the held one failed), and calls `onAnswer`
  * with its reply if it is still the held one when it answers: a search that
  * was dropped meanwhile (an earlier text) never reaches the screen. Returns
  * the function that stops listening.
@@ -40,6 +43,9 @@ export function followHeldSearch(
   onAnswer: (reply: ApiCallResponse) => void,
   send?: (text: string) => Promise<ApiCallResponse>,
 ): () => void {
+  // A failed search is sent again with its own text (the field may have been emptied since).
+  const spent = holder.apiRequestCompleter?.failed ? holder.apiRequestCompleter : null;
+  if (spent) holder.apiRequestCompleter = new HeldSearch(spent.text, send);
   const held = (holder.apiRequestCompleter ??= new HeldSearch(text, send));
   let listening = true;
   void held.answered.then((reply) => {

@@ -5,7 +5,15 @@ import { showSnackbar } from '../../../../ff/snackbar';
 import { navigationRef, pop, push } from '../../../../ff/nav/nav';
 import { cleanUpApp, currentStack, settle, watchSnackbars } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
-import { noBody, notJson, ok, refused, transportFailure, type Reply } from '../../../../testing/fake_backend';
+import {
+  errorReply,
+  noBody,
+  notJson,
+  ok,
+  refused,
+  transportFailure,
+  type Reply,
+} from '../../../../testing/fake_backend';
 import { deferred, setScreenWidth } from '../../../../testing/test_utils';
 import {
   banner,
@@ -402,7 +410,9 @@ describe('pull-to-refresh', () => {
     backend.handle('banners', () => banners.promise);
     const from = backend.sent.length;
     const refresh = () => screen.getByTestId('home-list').props.refreshControl;
-    await act(async () => refresh().props.onRefresh());
+    await act(async () => {
+      void refresh().props.onRefresh();
+    });
     await settle(15);
     const catalogue = () => sentSince(backend, from).filter((e) => !['get_user', 'currency'].includes(e));
     expect(catalogue()).toEqual(['services', 'banners']);
@@ -442,5 +452,76 @@ describe('bad replies leave the tab usable', () => {
     expect(screen.getByTestId('home-greeting', hidden).props.children).toBe('Hello, Sir');
     expect(screen.getByTestId('add-car-card', hidden)).toBeTruthy();
     expect(shownTexts().filter((t) => NO_MISSING.test(t))).toEqual([]);
+  });
+});
+
+describe('a failed list comes back without a reload', () => {
+  /** Another tab and back: the tab's view is made anew, its model stays. */
+  const awayAndBack = async () => {
+    for (const tab of [1, 0]) {
+      await press(`tab-bar-item-${tab}`);
+      await wait(600);
+    }
+  };
+  // Each held list with one way of failing (the request cache's tests go through them all),
+  // what it draws once it has come, and what its failure leaves drawn.
+  // (With the banners refused there is no carousel, whose page changes would be builds of their own.)
+  const cases: [string, string, Reply, string, string | null][] = [
+    ['services', 'an empty body', noBody, 'service-tile-0', 'home-services'],
+    ['banners', 'a body that is not JSON', notJson, 'home-banner-carousel', null],
+    ['packages', 'a transport failure', transportFailure, 'package-card-0', null],
+    ['get_vehicle_list', 'a 500 with a message', errorReply(500, 'Down'), 'vehicle-card-0', null],
+  ];
+
+  it.each(cases)(
+    '%s after %s: asked again when the tab comes back',
+    async (endpoint, _, reply, drawn, leftOver) => {
+      let failing = true;
+      const answer = handlers()[endpoint];
+      const { backend } = await openMainPage(
+        handlers({
+          ...(endpoint === 'banners' ? {} : { banners: () => refused('No banners') }),
+          [endpoint]: (req) => (failing ? reply : answer(req)),
+        }),
+        (a) => (a.tabIndex = 0),
+      );
+      // The failure is the answer for now: the tab goes on without the list.
+      expect(screen.getByTestId('home-content')).toBeTruthy();
+      expect(screen.queryByTestId(drawn)).toBeNull();
+      if (leftOver) expect(screen.getByTestId(leftOver)).toBeTruthy();
+      expect(backend.to(endpoint)).toHaveLength(1);
+      failing = false;
+      await awayAndBack();
+      expect(screen.getByTestId(drawn)).toBeTruthy();
+      expect(backend.to(endpoint)).toHaveLength(2);
+      // Answered now: held again, another return sends nothing.
+      await awayAndBack();
+      expect(backend.to(endpoint)).toHaveLength(2);
+    },
+  );
+
+  it('a refusal with a success status is an answer: held, not asked again', async () => {
+    const { backend } = await openMainPage(handlers({ services: () => refused('No services') }), (a) => {
+      a.tabIndex = 0;
+    });
+    await awayAndBack();
+    expect(backend.to('services')).toHaveLength(1);
+  });
+
+  it('a list that keeps failing is asked again once per build, never faster', async () => {
+    // No banners, so no carousel: the only builds are the ones the test makes.
+    const { app, backend } = await openMainPage(
+      handlers({ services: () => noBody, banners: () => refused('No banners') }),
+      (a) => (a.tabIndex = 0),
+    );
+    expect(screen.queryByTestId('home-banner-carousel')).toBeNull();
+    // Its own answer re-renders the tab, but that is no build: nothing goes out.
+    await wait(300);
+    expect(backend.to('services')).toHaveLength(1);
+    for (const builds of [2, 3]) {
+      await act(async () => app.update(() => undefined));
+      await wait(300);
+      expect(backend.to('services')).toHaveLength(builds);
+    }
   });
 });

@@ -25,6 +25,7 @@ import {
   wait,
 } from '../../home_componant/__fixtures__/home_backend';
 import { CarouselController } from '../../../../components/templates/carousel';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { HomeComponantModel } from '../../home_componant/home_componant_model';
 import { clampPage, TabPageController, TabPageView } from '../tab_page_view';
 
@@ -267,7 +268,7 @@ describe('page view', () => {
   it('home model: dispose empties the three caches and stops the carousel', () => {
     const m = new HomeComponantModel();
     for (const cache of [m.allServiceApi, m.allbannerCache, m.allMaintainCache]) {
-      void cache.performRequest(null, () => Promise.resolve(null as never));
+      void cache.performRequest(null, () => Promise.resolve(new ApiCallResponse({ data: {} }, 200)));
     }
     m.carouselController = new CarouselController();
     m.carouselController.startAutoPlay();

@@ -11,6 +11,7 @@ import {
   settle,
 } from '../../../../testing/app_harness';
 import {
+  errorReply,
   failedReplies,
   installFakeBackend,
   noBody,
@@ -236,5 +237,55 @@ describe('recommended service page', () => {
     expect(screen.queryAllByTestId(/^service-tile-\d+$/)).toHaveLength(0);
     expect(screen.queryByTestId('no-service-yet')).toBeNull();
     expect(screen.getByTestId('service-grid')).toBeTruthy();
+  });
+});
+
+describe('a list held by the page', () => {
+  // route, the failure, its list's endpoint, what fails and then answers, what the answer draws
+  const pages: [string, string, string, Reply, Reply, RegExp][] = [
+    [
+      'MaintainYourCarPage',
+      'an empty body',
+      'packages',
+      noBody,
+      packagesReply(),
+      /^all-packages-list-card-\d+$/,
+    ],
+    [
+      'RecommendedServicePage',
+      'a 500',
+      'services',
+      errorReply(500, 'Down'),
+      ok({ serviceDetails: services(3) }),
+      /^service-tile-\d+$/,
+    ],
+  ];
+
+  it.each(pages)(
+    '%s: after %s the list is asked again by the next build, then held',
+    async (route, _, endpoint, bad, good, drawn) => {
+      let failing = true;
+      const { app, backend } = await open(route, undefined, {
+        [endpoint]: () => (failing ? bad : good),
+      });
+      expect(screen.queryAllByTestId(drawn)).toHaveLength(0);
+      // The answer re-rendered the page; that is no build, so nothing went out again.
+      await settle();
+      expect(backend.to(endpoint)).toHaveLength(1);
+      failing = false;
+      await notify(app);
+      expect(screen.queryAllByTestId(drawn)).toHaveLength(3);
+      expect(backend.to(endpoint)).toHaveLength(2);
+      await notify(app);
+      expect(backend.to(endpoint)).toHaveLength(2);
+    },
+  );
+
+  it('a refresh whose new request fails at once still ends', async () => {
+    const { backend } = await open('MaintainYourCarPage', undefined, { packages: () => packagesReply() });
+    backend.handle('packages', () => transportFailure);
+    await pullToRefresh('all-packages-list');
+    expect(backend.to('packages')).toHaveLength(2);
+    expect(cardTitles('all-packages-list')).toEqual([]);
   });
 });

@@ -41,7 +41,7 @@ async function openPage(addReply: Handler, setUp: (app: FFAppState) => void = ()
   });
   await openStack(['MyCarsPage'], ['SelectVehicleTypePage'], ['CarDetailsPage', { vehicleTypeId: '7' }]);
   // A vehicle list held from earlier, and a highlighted type that a success resets.
-  await app.vehicleCache(async () => new ApiCallResponse({ data: { vehicleDetails: [] } }), 'u1');
+  await app.vehicleCache(async () => new ApiCallResponse({ data: { vehicleDetails: [] } }, 200), 'u1');
   app.selectedVehicleTypeIndex = 2;
   return { app, backend };
 }

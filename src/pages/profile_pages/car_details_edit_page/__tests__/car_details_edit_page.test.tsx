@@ -98,7 +98,7 @@ describe('car details edit page', () => {
         return ok({ message: 'Vehicle updated' });
       },
     });
-    await app.vehicleCache(async () => new ApiCallResponse(null), 'u1');
+    await app.vehicleCache(async () => new ApiCallResponse({ data: { success: 1 } }, 200), 'u1');
     fireEvent.changeText(input('name'), ' Bronco ');
     fireEvent.changeText(input('number'), 'n 9');
     await save();

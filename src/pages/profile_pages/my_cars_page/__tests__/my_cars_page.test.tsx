@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FFAppState } from '../../../../app_state';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { openDialogCount } from '../../../../ff/dialog_host';
-import { navigationRef } from '../../../../ff/nav/nav';
+import { navigationRef, push, safePop } from '../../../../ff/nav/nav';
 import {
   cleanUpApp,
   currentSnackbarText,
@@ -14,6 +14,7 @@ import {
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
+  errorReply,
   installFakeBackend,
   noBody,
   notJson,
@@ -178,7 +179,7 @@ describe('vehicle list page', () => {
 
   it('pull to refresh drops every held list and keeps turning until the new one has come', async () => {
     const { app, backend } = await openPage(garage(TWO));
-    await app.vehicleCache(async () => new ApiCallResponse(null), 'u1');
+    await app.vehicleCache(async () => new ApiCallResponse({ data: { success: 1 } }, 200), 'u1');
     const next = deferred<Reply>();
     backend.handle('get_vehicle_list', () => next.promise);
     const control = () => screen.getByTestId('my-cars-list').props.refreshControl;
@@ -199,7 +200,7 @@ describe('vehicle list: default change', () => {
   it('sends the vehicle; the dialog closes only once the new list has come; then the sheet', async () => {
     const handlers = garage(TWO);
     const { app, backend } = await openPage(handlers);
-    await app.vehicleCache(async () => new ApiCallResponse(null), 'u1');
+    await app.vehicleCache(async () => new ApiCallResponse({ data: { success: 1 } }, 200), 'u1');
     const reload = deferred<Reply>();
     backend.handle('get_vehicle_list', () => reload.promise);
     await press('my-car-1-default');
@@ -286,5 +287,46 @@ describe('vehicle list: delete', () => {
     await waitFor(() => expect(names()).toEqual(['Civic']));
     // Dropped once more after the reload: the next build of any list asks again.
     await waitFor(async () => expect(await dropped(app)).toBe(true));
+  });
+});
+
+describe('vehicle list: a failed list comes back', () => {
+  // The two ways back to the list without a reload: a page above it closes, or it is opened anew.
+  const returns: [string, () => Promise<void>][] = [
+    [
+      'a page opened over it closes',
+      async () => {
+        await press('my-cars-add');
+        await act(async () => safePop());
+      },
+    ],
+    [
+      'it is opened again',
+      async () => {
+        await act(async () => safePop());
+        await act(async () => push('MyCarsPage'));
+      },
+    ],
+  ];
+  const failures: [string, Reply][] = [
+    ['an empty body', noBody],
+    ['a 500 with a message', errorReply(500, 'Down')],
+  ];
+  const cases = failures.flatMap(([f, reply]) => returns.map(([r, back]) => [f, r, reply, back] as const));
+
+  it.each(cases)('after %s, asked again once %s', async (_, __, reply, back) => {
+    let failing = true;
+    const { backend } = await openPage({ get_vehicle_list: () => (failing ? reply : listReply(TWO)) });
+    expect(screen.getByText('No cars yet!')).toBeTruthy();
+    failing = false;
+    await back();
+    await settle();
+    expect(currentStack()).toEqual(['NotificationPage', 'MyCarsPage']);
+    expect(names()).toEqual(['Civic', 'Explorer']);
+    expect(lists(backend)).toBe(2);
+    // Answered now: the next return shows the held list without asking.
+    await back();
+    await settle();
+    expect(lists(backend)).toBe(2);
   });
 });

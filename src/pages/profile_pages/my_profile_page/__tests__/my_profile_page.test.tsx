@@ -71,7 +71,7 @@ describe('my profile page', () => {
     const backend = installFakeBackend({ get_user: () => userReply() });
     const app = await renderApp((a) => (a.userId = 'u1'));
     await app.getUserCache(
-      async () => new ApiCallResponse({ data: { success: 1, user: { ...DANA, firstname: 'Held' } } }),
+      async () => new ApiCallResponse({ data: { success: 1, user: { ...DANA, firstname: 'Held' } } }, 200),
     );
     await openStack('NotificationPage', 'MyProfilePage');
     expect(shown('name')).toBe('Held Miles');

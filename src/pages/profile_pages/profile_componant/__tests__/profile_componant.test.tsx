@@ -99,7 +99,7 @@ describe('profile tab', () => {
         return ok();
       },
     });
-    await app.vehicleCache(async () => new ApiCallResponse(null));
+    await app.vehicleCache(async () => new ApiCallResponse({ data: { success: 1 } }, 200));
     await press('vehicle-card-1-default');
     await press('change-car-componant-yes');
     expect(JSON.parse(backend.to('set_default_vehicle')[0].rawBody)).toEqual({

@@ -36,7 +36,7 @@ afterEach(() => {
 
 const pink = (text: string) => ({ text, textColor: '#000000', backgroundColor: '#FFF0F5', durationMs: 2000 });
 
-const held = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }));
+const held = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }, 200));
 
 /** Every cache holds an entry, the per-user ones under the user id and one without a key. */
 async function fillCaches(app: FFAppState) {

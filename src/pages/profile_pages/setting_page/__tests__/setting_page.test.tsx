@@ -54,7 +54,7 @@ async function openSettings(handlers: Record<string, Handler> = {}, prepare = si
 
 /** Fills each of the six response caches with an answer for the user. */
 function fillCaches(app: FFAppState) {
-  const answer = () => Promise.resolve(new ApiCallResponse(null));
+  const answer = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }, 200));
   app.vehicleCache(answer, 'u-1');
   app.addressCache(answer, 'u-1');
   app.getUserCache(answer);

@@ -19,7 +19,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const reply = (text: string) => new ApiCallResponse({ data: { PackageDetails: [{ title: text }] } });
+const reply = (text: string) => new ApiCallResponse({ data: { PackageDetails: [{ title: text }] } }, 200);
 
 /**
  * The tab in miniature: rebuilds asked for in one go make one build (as
@@ -198,6 +198,29 @@ describe('submitting a search', () => {
 });
 
 describe('held search', () => {
+  it.each<[string, boolean, ApiCallResponse]>([
+    ['an empty body', true, ApiCallResponse.empty()],
+    ['a 500', true, new ApiCallResponse({ data: { success: 0, message: 'Down' } }, 500)],
+    ['a refusal with a success status', false, new ApiCallResponse({ data: { success: 0 } }, 200)],
+  ])('after %s the next build searches again (%p), with the text that failed', async (_, again, first) => {
+    const app = FFAppState.instance;
+    const answers = [first];
+    const t = tab(async (text) => answers.shift() ?? reply(text));
+    t.state.textController!.text = 'wash';
+    // The submit builds twice: once to send, once after the wait, by when the field is emptied.
+    const done = submitSearch(app, t.state, t.rebuild, () => (t.state.searchActive = true));
+    await jest.advanceTimersByTimeAsync(50);
+    await done;
+    await flush();
+    expect(t.state.textController!.text).toBe('');
+    expect(t.sent).toEqual(again ? ['wash', 'wash'] : ['wash']);
+    expect(t.shown.at(-1)).toBe(JSON.stringify((again ? reply('wash') : first).jsonBody));
+    // Answered now: held, later builds send nothing.
+    t.rebuild();
+    await flush();
+    expect(t.sent).toHaveLength(again ? 2 : 1);
+  });
+
   it('keeps its reply once it comes', async () => {
     const held = new HeldSearch('wash', async (t) => reply(t));
     expect(held.response).toBeUndefined();
