@@ -365,12 +365,13 @@ describe('the loading placeholders in a browser', () => {
           'blocks in white cards',
         );
       // Each block has its band, sliding over it once in 1.5 s, ease-in-out, and then gone to its right.
+      // A band is drawn still for its first frame and given its sweep after it.
+      const sweep = '1.5s cubic-bezier(0.42, 0, 0.58, 1)';
+      let last: DrawnBlock[] = [];
       await until(
-        async () => (await drawnBlocks(page, c.id)).every((b) => b.plain || b.sweep !== null),
-        'the highlight of every block',
+        async () => (last = await drawnBlocks(page, c.id)).every((b) => b.plain || b.sweep === sweep),
+        () => `the highlight of every block sweeping as ${sweep}: ${last.map((b) => b.sweep).join(', ')}`,
       );
-      for (const b of await drawnBlocks(page, c.id))
-        if (!b.plain) assert.equal(b.sweep, '1.5s cubic-bezier(0.42, 0, 0.58, 1)');
       await until(
         async () => (await drawnBlocks(page, c.id)).every((b) => b.plain || b.band! >= b.width - 1),
         'every highlight passed',
