@@ -3,9 +3,10 @@
 // initial JS (raw and gzip, lazily loaded chunks apart) and the timed figures as
 // ratios to the reference, and exits non-zero when a ratio is over its limit.
 //
-// A timed figure is one function measuring one fresh page load; the runs
-// alternate between the two builds with the CPU slowed down, and the median
-// counts. Add a figure by adding an entry to `figures`.
+// A timed figure is one function measuring one fresh page load (one number, or
+// one per part of the figure); the runs alternate between the two builds with the
+// CPU slowed down, and the median counts. Add a figure by adding an entry to
+// `figures`.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { launchBrowser } from '../e2e/browser';
 import { E2E_BUILD_API_URL, E2E_DIST } from '../e2e/env';
 import { serveStatic } from '../e2e/static_server';
 import { benchHome } from './bench_home';
+import { pageChangesOfRoad } from './bench_page_changes';
 import {
   bundleBytes,
   exportWeb,
@@ -50,8 +52,11 @@ export interface TimedFigure {
   limit?: number;
   /** Only these builds are measured (a figure of a page the reference does not have). */
   targets?: TargetName[];
-  /** One measurement on a fresh page (its own context, CPU already slowed down). */
-  measure(page: Page, target: Target): Promise<number>;
+  /**
+   * One measurement on a fresh page (its own context, CPU already slowed down): one
+   * number, or one for each part of the figure, keyed by its name (a row each).
+   */
+  measure(page: Page, target: Target): Promise<number | Record<string, number>>;
 }
 
 declare global {
@@ -114,6 +119,16 @@ async function modulesBeforeFirstFrame(page: Page, target: Target): Promise<numb
   return (await logoFrame(page, target)).modules;
 }
 
+/** The white time and the time to the new page of each timed page change, first visit and warm. */
+async function pageChanges(page: Page, target: Target): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const [change, m] of Object.entries(await pageChangesOfRoad(page, target.url))) {
+    out[`${change}: white`] = m.whiteMs;
+    out[`${change}: tap to new page`] = m.newPageMs;
+  }
+  return out;
+}
+
 const figures: TimedFigure[] = [
   { label: 'modules run before the first frame', unit: '', runs: 3, measure: modulesBeforeFirstFrame },
   {
@@ -123,6 +138,13 @@ const figures: TimedFigure[] = [
     limit: SPLASH_PAINT_LIMIT,
     measure: splashLogoPainted,
   },
+  {
+    label: `page changes, CPU ${CPU_SLOWDOWN}x slower`,
+    unit: 'ms',
+    runs: Number(process.env.BENCH_ROAD_RUNS ?? 3),
+    targets: ['app'],
+    measure: pageChanges,
+  },
 ];
 
 function median(values: number[]): number {
@@ -131,9 +153,10 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** The median of each part of `figure` (the part '' for a figure of one number), for each build. */
 async function measureFigure(browser: Browser, figure: TimedFigure, targets: Target[]) {
   const used = targets.filter((t) => !figure.targets || figure.targets.includes(t.name));
-  const samples = new Map<TargetName, number[]>(used.map((t) => [t.name, []]));
+  const samples = new Map<TargetName, Map<string, number[]>>(used.map((t) => [t.name, new Map()]));
   for (let run = 0; run < figure.runs; run++) {
     // Alternating, so a machine that slows down or speeds up meanwhile hits both builds alike.
     const order = run % 2 ? [...used].reverse() : used;
@@ -143,11 +166,18 @@ async function measureFigure(browser: Browser, figure: TimedFigure, targets: Tar
       await page.addInitScript(INSTRUMENT);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      samples.get(target.name)!.push(await figure.measure(page, target));
+      const measured = await figure.measure(page, target);
+      const parts = samples.get(target.name)!;
+      for (const [part, value] of Object.entries(typeof measured === 'number' ? { '': measured } : measured))
+        parts.set(part, [...(parts.get(part) ?? []), value]);
       await context.close();
     }
   }
-  return new Map([...samples].map(([name, values]) => [name, median(values)]));
+  const parts = [...new Set([...samples.values()].flatMap((p) => [...p.keys()]))];
+  return parts.map((part) => ({
+    part,
+    medians: new Map([...samples].map(([name, p]) => [name, p.has(part) ? median(p.get(part)!) : undefined])),
+  }));
 }
 
 interface Row {
@@ -232,18 +262,19 @@ async function main() {
   const rows = byteRows(ref, app);
   try {
     for (const figure of figures) {
-      const m = await measureFigure(browser, figure, targets);
-      const a = m.get('app');
-      const r = m.get('reference');
       const show = (v: number | undefined) =>
         v === undefined ? '' : `${v.toFixed(0)}${figure.unit ? ` ${figure.unit}` : ''}`;
-      rows.push({
-        label: `${figure.label} (median of ${figure.runs})`,
-        reference: show(r),
-        app: show(a),
-        ratio: a !== undefined && r !== undefined ? a / r : undefined,
-        limit: figure.limit,
-      });
+      for (const { part, medians } of await measureFigure(browser, figure, targets)) {
+        const a = medians.get('app');
+        const r = medians.get('reference');
+        rows.push({
+          label: `${figure.label}${part ? `: ${part}` : ''} (median of ${figure.runs})`,
+          reference: show(r),
+          app: show(a),
+          ratio: a !== undefined && r !== undefined ? a / r : undefined,
+          limit: figure.limit,
+        });
+      }
     }
   } finally {
     await browser.close();

@@ -1,7 +1,8 @@
 // Home tab figures of the exported web build (run `npm run bench`'s build step first):
 //   the median time from a signed-in start to the home tab's first packages on
 //   screen, with the CPU slowed 4x, and the JavaScript the home tab adds to the
-//   initial bundle (the chunks loaded on the way, raw and gzip).
+//   initial bundle (the chunks loaded on the way, raw and gzip, less the other
+//   pages' chunks that the app fetches ahead when the browser is idle).
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -73,7 +74,9 @@ export async function benchHome({ runs = Number(process.env.BENCH_RUNS ?? 7) } =
       const loaded: string[] = [];
       page.on('response', (r) => {
         const name = basename(new URL(r.url()).pathname);
-        if (name.endsWith('.js') && !initial.has(name)) loaded.push(name);
+        // The other pages' chunks are fetched ahead while the browser is idle: not the home tab's.
+        const otherPage = /_widget-[0-9a-f]+\.js$/.test(name) && !name.startsWith('home_main_page_widget-');
+        if (name.endsWith('.js') && !initial.has(name) && !otherPage) loaded.push(name);
       });
       await page.addInitScript(WATCH);
       await page.goto('/');

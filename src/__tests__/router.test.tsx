@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { FFAppState } from '../app_state';
 import { AppStateNotifier } from '../ff/nav/app_state_notifier';
-import { currentStack, go, navigationRef, push, routeParamsFor, safePop } from '../ff/nav/nav';
-import type { PageViews } from '../ff/nav/page_loading';
+import { currentStack, go, navigationRef, PAGE_WAIT_MS, push, routeParamsFor, safePop } from '../ff/nav/nav';
+import { pageModules, pagesToFetchAhead, preloadPage, type PageViews } from '../ff/nav/page_loading';
 import {
   buildPage,
   createRouter,
@@ -181,25 +181,115 @@ describe('pages loaded on demand', () => {
     preloadPageAt('/myCouponPage', table);
     await act(async () => undefined);
     await startWith(table);
-    act(() => push('MyCouponPage'));
-    // Synchronously there: nothing suspended.
+    act(() => {
+      push('MyCouponPage');
+    });
+    // Synchronously there: nothing waited for.
     expect(screen.getByText('coupons page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the screen empty until the page arrives, then shows it, loading it once', async () => {
+  /** A page whose module comes when the test says so. */
+  function heldPage() {
     let arrive!: (view: ComponentType<object>) => void;
     const load = jest.fn(() => new Promise<ComponentType<object>>((r) => (arrive = r)));
-    await startWith(tableWith(load));
-    await act(async () => push('MyCouponPage'));
-    expect(screen.getByTestId('route-MyCouponPage')).toBeTruthy();
-    expect(screen.queryByText('coupons page')).toBeNull();
-    await act(async () => arrive(Coupons));
+    return { load, arrive: (view: ComponentType<object>) => arrive(view) };
+  }
+
+  it('keeps the page under it on screen until the page arrives, then opens it once, however often it was asked for', async () => {
+    const held = heldPage();
+    await startWith(tableWith(held.load));
+    let asked!: Promise<void>;
+    await act(async () => {
+      asked = push('MyCouponPage');
+      // A second tap on the same card, and one on another, while the page loads.
+      void push('MyCouponPage');
+      void push('MyOrderDetailPage', { bookingId: '1' });
+    });
+    expect(currentStack()).toEqual(['_initialize']);
+    expect(screen.queryByTestId('route-MyCouponPage', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('route-_initialize')).toBeTruthy();
+    await act(async () => {
+      held.arrive(Coupons);
+      await asked;
+    });
+    expect(currentStack()).toEqual(['_initialize', 'MyCouponPage']);
     expect(screen.getByText('coupons page')).toBeTruthy();
-    await act(async () => push('MyCouponPage'));
+    // Once it is in, the page opens at once, as often as asked.
+    act(() => {
+      push('MyCouponPage');
+    });
     expect(screen.getAllByText('coupons page', { includeHiddenElements: true })).toHaveLength(2);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(held.load).toHaveBeenCalledTimes(1);
   });
+
+  it('drops a push that waits for its page when the page that asked for it is gone by then', async () => {
+    for (const leave of [() => safePop(), () => go('SignInPage')]) {
+      const held = heldPage();
+      await startWith(tableWith(held.load));
+      await act(async () => push('MyOrderDetailPage', { bookingId: '1' }));
+      let asked!: Promise<void>;
+      act(() => {
+        asked = push('MyCouponPage');
+      });
+      const before = currentStack();
+      await act(async () => leave());
+      const after = currentStack();
+      expect(after).not.toEqual(before);
+      await act(async () => {
+        held.arrive(Coupons);
+        await asked;
+      });
+      expect(currentStack()).toEqual(after);
+      screen.unmount();
+    }
+  });
+
+  it('opens a page whose module does not come within the longest wait, and draws it when it does', async () => {
+    jest.useFakeTimers();
+    try {
+      const held = heldPage();
+      await startWith(tableWith(held.load));
+      act(() => {
+        push('MyCouponPage');
+      });
+      await act(async () => jest.advanceTimersByTime(PAGE_WAIT_MS - 1));
+      expect(currentStack()).toEqual(['_initialize']);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(currentStack()).toEqual(['_initialize', 'MyCouponPage']);
+      expect(screen.queryByText('coupons page')).toBeNull();
+      // The next navigation is not held by the one that timed out.
+      await act(async () => push('MyOrderDetailPage', { bookingId: '1' }));
+      expect(currentStack()).toEqual(['_initialize', 'MyCouponPage', 'MyOrderDetailPage']);
+      await act(async () => held.arrive(Coupons));
+      expect(screen.getByText('coupons page', { includeHiddenElements: true })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['go', () => go('MyCouponPage')],
+    ['a location', () => navigationRef.reset({ index: 0, routes: [{ name: 'MyCouponPage' }] })],
+  ])(
+    'a stack replaced by %s draws its page, effects and all, as soon as the module comes',
+    async (_, replace) => {
+      const held = heldPage();
+      const mounted = jest.fn();
+      const Page = () => {
+        useEffect(mounted, []);
+        return <Text>coupons page</Text>;
+      };
+      await startWith(tableWith(held.load));
+      act(() => replace());
+      expect(currentStack()).toEqual(['MyCouponPage']);
+      expect(screen.getByTestId('route-MyCouponPage')).toBeTruthy();
+      expect(screen.queryByText('coupons page')).toBeNull();
+      await act(async () => held.arrive(Page));
+      expect(screen.getByText('coupons page')).toBeTruthy();
+      expect(mounted).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('survives a page that cannot be loaded and loads it again after the next app-state change', async () => {
     // React reports the caught failure on the console.
@@ -218,6 +308,36 @@ describe('pages loaded on demand', () => {
     await act(async () => FFAppState.instance.update(() => (FFAppState.instance.isConnected = true)));
     expect(screen.getByText('coupons page')).toBeTruthy();
     reported.mockRestore();
+  });
+
+  it('fetches ahead, one step each, only the pages not at hand, each once, passing over one that came in meanwhile', async () => {
+    const loads = { MyCouponPage: jest.fn(), AboutUsPage: jest.fn(), PrivacyPolicyPage: jest.fn() };
+    const eager = Object.fromEntries(Object.entries(pageViews).map(([name]) => [name, { eager: Coupons }]));
+    const table = {
+      ...eager,
+      MyCouponPage: { load: async () => (loads.MyCouponPage(), Coupons) },
+      AboutUsPage: {
+        load: async () => {
+          loads.AboutUsPage();
+          throw new Error('offline');
+        },
+      },
+      PrivacyPolicyPage: { load: async () => (loads.PrivacyPolicyPage(), Coupons) },
+    } as unknown as PageViews;
+    pageModules(table);
+    // In the table's order: the about page, the privacy page, the coupon page.
+    const steps = pagesToFetchAhead();
+    // A failed load settles its step; the page's show tries again.
+    await expect(steps.next().value!()).resolves.toBeUndefined();
+    expect(loads.AboutUsPage).toHaveBeenCalledTimes(1);
+    await preloadPage('MyCouponPage');
+    await steps.next().value!();
+    expect(loads.PrivacyPolicyPage).toHaveBeenCalledTimes(1);
+    expect(steps.next().done).toBe(true);
+    expect(loads.MyCouponPage).toHaveBeenCalledTimes(1);
+    expect(loads.AboutUsPage).toHaveBeenCalledTimes(1);
+    // A later round tries the failed one again, and nothing else.
+    expect([...pagesToFetchAhead()]).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { afterSharedChunks } from '../../platform/shared_chunks';
 
@@ -13,13 +13,12 @@ export type PageViews = { [N in RouteName]: PageSource<N> };
 
 /**
  * One route's page module, loaded once: when the route is first shown, or
- * earlier when someone knows it comes next.
+ * earlier when someone knows it comes next (or the browser is idle).
  */
 export class PageModule {
   /** The page view, once at hand. */
   view: ComponentType<any> | undefined;
   private loading: Promise<ComponentType<any>> | undefined;
-  private suspending: ComponentType<any> | undefined;
 
   constructor(private readonly source: PageSource<any>) {
     if ('eager' in source) this.view = source.eager;
@@ -38,23 +37,6 @@ export class PageModule {
     );
     return this.loading;
   }
-
-  /**
-   * The view to mount now: the page itself when it is loaded already (no
-   * placeholder frame at all), else one that suspends until it is. That one
-   * stays the same, a failed load included, until `retry`: React renders a
-   * suspended page again and again, and each must meet the same outcome.
-   */
-  viewToMount(): ComponentType<any> {
-    if (this.view) return this.view;
-    this.suspending ??= lazy(() => this.load().then((view) => ({ default: view })));
-    return this.suspending;
-  }
-
-  /** After a failed load: the next mount loads again. */
-  retry(): void {
-    this.suspending = undefined;
-  }
 }
 
 let registered: { views: PageViews; modules: Map<string, PageModule> } | undefined;
@@ -70,6 +52,12 @@ export function pageModules(views: PageViews): ReadonlyMap<string, PageModule> {
   return registered.modules;
 }
 
+const settled = (p: Promise<unknown>): Promise<void> =>
+  p.then(
+    () => undefined,
+    () => undefined,
+  );
+
 /**
  * Starts loading a route's page ahead of its first show, so that showing it
  * waits for nothing; settles when the page is in, or its load failed (a
@@ -77,10 +65,26 @@ export function pageModules(views: PageViews): ReadonlyMap<string, PageModule> {
  */
 export function preloadPage(name: RouteName): Promise<void> {
   const module = registered?.modules.get(name);
-  return module
-    ? module.load().then(
-        () => undefined,
-        () => undefined,
-      )
-    : Promise.resolve();
+  return module ? settled(module.load()) : Promise.resolve();
+}
+
+/**
+ * Null when the route's page can be drawn at once; else what settles once it
+ * can (or its load failed), which starts the load.
+ */
+export function pageReady(name: RouteName): Promise<void> | null {
+  const module = registered?.modules.get(name);
+  if (!module || module.view) return null;
+  return settled(module.load());
+}
+
+/**
+ * The steps that fetch the page modules not yet at hand ahead of their first
+ * show, one module each, each tried once (a failed load is left to the page's
+ * show); a module that came in meanwhile is passed over.
+ */
+export function* pagesToFetchAhead(): Generator<() => Promise<void>> {
+  for (const module of [...(registered?.modules.values() ?? [])]) {
+    if (!module.view) yield () => settled(module.load());
+  }
 }

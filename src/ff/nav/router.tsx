@@ -19,12 +19,13 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { fetchAheadWhenIdle } from '../../platform/fetch_ahead';
 import { useAppStateVersion } from '../app_state_context';
 import { debugPrint } from '../debug';
 import { HiddenBehindDialogs } from '../dialog_host';
 import { AppStateNotifier } from './app_state_notifier';
 import { EXTRA_KEY, navigationRef, type RouteParams } from './nav';
-import { pageModules, preloadPage, type PageModule, type PageViews } from './page_loading';
+import { pageModules, pagesToFetchAhead, preloadPage, type PageModule, type PageViews } from './page_loading';
 import { routes, type RouteName, type RouteSpec } from './route_table';
 import { FFParameters } from './serialization';
 
@@ -90,7 +91,14 @@ export function buildPage(
   return createElement(page, props);
 }
 
-/** Mounts the page's view as it stands at mount time, so a page once shown is never swapped. */
+/**
+ * Mounts the page's view as it stands at mount time, so a page once shown is
+ * never swapped. A page that is not at hand yet (a location opened by the
+ * browser's history, say: `push` and `go` wait for the page first) leaves the
+ * screen empty until its module is in, then shows at once. It is no suspended
+ * lazy view: React holds back a suspended view that comes in soon after its
+ * fallback showed (some 300 ms), and the page's first requests with it.
+ */
 function PageMount({
   module,
   render,
@@ -98,8 +106,23 @@ function PageMount({
   module: PageModule;
   render: (page: ComponentType<any>) => ReactElement;
 }) {
-  const [page] = useState(() => module.viewToMount());
-  return render(page);
+  const [page, setPage] = useState<ComponentType<any> | undefined>(() => module.view);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (page) return;
+    let alive = true;
+    module.load().then(
+      (view) => alive && setPage(() => view),
+      (error: unknown) => alive && setFailure({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+    // Once, at mount: the page it gets is the one it keeps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (failure) throw failure.error;
+  return page ? render(page) : null;
 }
 
 /** Tries again after the next app-state change (connectivity back, say). */
@@ -114,7 +137,6 @@ function RetryOnAppChange({ retry }: { retry: () => void }) {
 
 interface PageBoundaryProps {
   name: string;
-  module: PageModule;
   children: (attempt: number) => ReactNode;
 }
 
@@ -132,7 +154,6 @@ class PageBoundary extends Component<PageBoundaryProps, { failed: boolean; attem
     debugPrint(`router: page ${this.props.name} could not be loaded: ${error}`);
   }
   retry = () => {
-    this.props.module.retry();
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
   };
   render() {
@@ -145,9 +166,9 @@ function screenFor(route: RouteSpec, module: PageModule) {
   function RouteScreen({ route: navRoute }: { route: { params?: RouteParams } }) {
     return (
       <HiddenBehindDialogs style={styles.fill} testID={`route-${route.name}`}>
-        <PageBoundary name={route.name} module={module}>
+        <PageBoundary name={route.name}>
           {(attempt) => (
-            // While a page's module loads, the screen stays the page's white background.
+            // For a view in the page that suspends without a boundary of its own.
             <Suspense fallback={null}>
               <PageMount
                 key={attempt}
@@ -189,6 +210,8 @@ export function createRouter(notifier: AppStateNotifier, pageViews: PageViews) {
   return function Router({ linkingEnabled = true }: { linkingEnabled?: boolean }) {
     const [, refresh] = useReducer((n: number) => n + 1, 0);
     useEffect(() => notifier.addListener(refresh), []);
+    // Once the first page is on screen, the others are fetched while the browser is idle.
+    useEffect(() => fetchAheadWhenIdle(pagesToFetchAhead()), []);
     return (
       <NavigationContainer
         ref={navigationRef}
