@@ -5,7 +5,7 @@
 // shows) and again warm (the same change later, the app idle).
 //
 // The bench runs it as one of its timed figures; alone it measures `E2E_DIST`:
-//   E2E_WEB_PORT=... E2E_API_PORT=... [E2E_DIST=dir] npx tsx scripts/bench_page_changes.ts
+//   [E2E_DIST=dir] npx tsx scripts/bench_page_changes.ts   (a build made by npm run e2e)
 import type { Page } from 'playwright-core';
 
 import { dayIn, freeRows, pickDay } from '../e2e/booking_steps';
