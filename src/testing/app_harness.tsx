@@ -92,17 +92,4 @@ export function cleanUpApp(): void {
   });
 }
 
-/**
- * The code field's cursor blinks in a loop, so its frames land outside `act`;
- * those warnings say nothing about the page and are dropped. Others still show.
- */
-export function muteAnimationActWarnings(): void {
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (text.includes('not wrapped in act') && text.includes('Animated')) return;
-    original(...args);
-  });
-}
-
 export { currentSnackbarText, currentStack };
