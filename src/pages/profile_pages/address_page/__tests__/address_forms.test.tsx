@@ -7,6 +7,7 @@ import {
   cleanUpApp,
   currentStack,
   pressAndSettle as press,
+  recordFrames,
   settle,
   watchSnackbars,
 } from '../../../../testing/app_harness';
@@ -14,6 +15,7 @@ import { muteDebugLines } from '../../../../testing/debug_lines';
 import { failedReplies, ok, refused, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 import { bodies, listReply, openSignedIn, wait } from '../__fixtures__/address_tests';
+import { AddressFormPage } from '../address_form_page';
 
 muteDebugLines();
 watchSnackbars();
@@ -59,6 +61,7 @@ function openForm(
   params?: Record<string, string>,
   handlers: Record<string, Handler> = {},
   prepare?: (a: FFAppState) => void,
+  beforeOpen?: () => void,
 ) {
   return openSignedIn(
     ['AddressPage', [form, params]],
@@ -69,6 +72,7 @@ function openForm(
       ...handlers,
     },
     prepare,
+    beforeOpen,
   );
 }
 
@@ -211,9 +215,23 @@ describe('add new address', () => {
 
 describe('edit address', () => {
   it('starts with the card’s values; its type shows from the second frame; "Save" sends the id', async () => {
-    const { backend } = await openForm('EditAddressPage', EDIT_PARAMS);
+    // Each frame of the page: the type it holds, and what it shows.
+    type Frame = { holds: string | null; form: boolean; shown: string[] };
+    let frames: (Frame | null)[] = [];
+    const { backend } = await openForm('EditAddressPage', EDIT_PARAMS, {}, undefined, () => {
+      frames = recordFrames(() => {
+        const page = screen.UNSAFE_queryByType(AddressFormPage);
+        if (!page) return null;
+        const form = screen.queryByTestId('address-form') !== null;
+        return { holds: page.props.model.selectedAddressType, form, shown: form ? chosenType() : [] };
+      });
+    });
+    const drawn = frames.filter((f): f is Frame => f !== null);
+    // The first frame waits for the list and holds no type yet...
+    expect(drawn[0]).toEqual({ holds: null, form: false, shown: [] });
+    // ...and the form, once there, shows the type in every frame.
+    expect([...new Set(drawn.filter((f) => f.form).map((f) => f.shown.join()))]).toEqual(['Office']);
     expect(fieldTexts()).toEqual(['7 Mill Lane', 'York', 'North Yorkshire', 'YO1', 'UK']);
-    expect(chosenType()).toEqual(['Office']);
     await typeInto({ city: 'Leeds' });
     await press('address-submit');
     expect(bodies(backend, 'edit_address')).toEqual([
