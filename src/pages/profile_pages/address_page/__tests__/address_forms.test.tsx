@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
+import * as build from '../../../../ff/build';
 import { navigationRef, safePop } from '../../../../ff/nav/nav';
 import { showSnackbar } from '../../../../ff/snackbar';
 import {
@@ -159,6 +160,29 @@ describe.each(FORMS)('%s', (form, title, submit, endpoint, params) => {
     expect(screen.getByTestId('address-card-1-line').props.children).toBe('5 New St,Leeds,WY,LS1,UK');
     expect(backend.to('get_address')).toHaveLength(2);
     expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it('the wait after a save ends once the new list has come, the form being closed by then', async () => {
+    const { backend } = await openForm(form, params);
+    await typeInto({ street: '5 New St', city: 'Bath', state: 'Somerset', zipcode: 'BA1', country: 'UK' });
+    const list = deferred<Reply>();
+    backend.handle('get_address', () => list.promise);
+    const waits = jest.spyOn(build, 'waitForRequestCompleted');
+    try {
+      await press('address-submit');
+      expect(currentStack()).toEqual(['AddressPage']);
+      expect(waits).toHaveBeenCalledTimes(1);
+      let ended = false;
+      void (waits.mock.results[0].value as Promise<void>).then(() => (ended = true));
+      await wait(120);
+      expect(ended).toBe(false);
+      list.resolve(listReply(SAVED));
+      // A wait that outlived its form would test every 50 ms for as long as the app runs.
+      await wait(120);
+      expect(ended).toBe(true);
+    } finally {
+      waits.mockRestore();
+    }
   });
 
   it('back without saving sends nothing', async () => {
