@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Profiler } from 'react';
 
 import { FFAppState } from '../app_state';
 import { FFAppStateProvider } from '../ff/app_state_context';
@@ -16,6 +17,20 @@ import { currentSnackbarText, hideSnackbar, SnackbarHost } from '../ff/snackbar'
 
 // Made with the first app a test renders, so its diagnostic line lands inside the test.
 let Router: ReturnType<typeof createRouter> | undefined;
+
+// Called at every frame the app draws, while a test records them.
+let onFrame: (() => void) | null = null;
+
+/**
+ * From now on, until the next `renderApp`, reads `read()` at every frame the app draws (each
+ * commit, before the effects that follow it), so a test sees what a first frame showed even
+ * when the next one follows at once.
+ */
+export function recordFrames<T>(read: () => T): T[] {
+  const frames: T[] = [];
+  onFrame = () => frames.push(read());
+  return frames;
+}
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -34,12 +49,15 @@ export async function renderApp(prepare?: (app: FFAppState) => void): Promise<FF
   await app.initializePersistedState();
   prepare?.(app);
   Router ??= createRouter(AppStateNotifier.instance, pageViews);
+  onFrame = null;
   render(
-    <FFAppStateProvider value={app}>
-      <Router linkingEnabled={false} />
-      <DialogHost />
-      <SnackbarHost />
-    </FFAppStateProvider>,
+    <Profiler id="app" onRender={() => onFrame?.()}>
+      <FFAppStateProvider value={app}>
+        <Router linkingEnabled={false} />
+        <DialogHost />
+        <SnackbarHost />
+      </FFAppStateProvider>
+    </Profiler>,
   );
   await act(async () => undefined);
   return app;
@@ -89,19 +107,6 @@ export function cleanUpApp(): void {
   act(() => {
     closeAllDialogs();
     hideSnackbar();
-  });
-}
-
-/**
- * The code field's cursor blinks in a loop, so its frames land outside `act`;
- * those warnings say nothing about the page and are dropped. Others still show.
- */
-export function muteAnimationActWarnings(): void {
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (text.includes('not wrapped in act') && text.includes('Animated')) return;
-    original(...args);
   });
 }
 

@@ -3,6 +3,7 @@ import {
   fireEvent,
   isHiddenFromAccessibility,
   render,
+  renderAsync,
   screen,
   within,
 } from '@testing-library/react-native';
@@ -46,8 +47,9 @@ describe('pictures', () => {
     ['an empty picture box', (label) => <AppImage testID="p" path={null} accessibilityLabel={label} />],
     ['an icon', (label) => <SvgIcon testID="p" name="left.svg" accessibilityLabel={label} />],
     ['an animation', (label) => <LottieView testID="p" name="No_Wifi.json" accessibilityLabel={label} />],
-  ])('%s is an image with its label, or decorative without one', (_, view) => {
-    render(view('Sheenly'));
+  ])('%s is an image with its label, or decorative without one', async (_, view) => {
+    // The animation's player loads on first use: its loading ends inside act.
+    await renderAsync(view('Sheenly'));
     expect(screen.getByRole('image', { name: 'Sheenly', ...told }).props.testID).toBe('p');
 
     render(view(undefined));

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -98,10 +98,11 @@ const table: [string, number, number, number][] = [
 ];
 
 describe('dialog and sheet sizes follow the screen width', () => {
-  it.each(table)('%s on a screen %i wide is %i by %i', (what, screenWidth, width, height) => {
+  it.each(table)('%s on a screen %i wide is %i by %i', async (what, screenWidth, width, height) => {
     setScreenWidth(screenWidth);
     const [element, testID] = members[what];
-    render(element());
+    // A sheet's animation player loads on first use: its loading ends inside act.
+    await renderAsync(element());
     const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
     expect([style.width, style.height]).toEqual([width, height]);
   });

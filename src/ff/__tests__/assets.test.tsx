@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { Text, View } from 'react-native';
@@ -101,8 +101,8 @@ describe('asset views', () => {
     expect(screen.getByTestId('icon-left.svg')).toBeTruthy();
   });
 
-  it('plays an animation in its box; the no-connection view is 150 by 130', () => {
-    render(<LottieView name="5CeJyXS8q8.json" style={{ width: 120, height: 120 }} testID="ok" />);
+  it('plays an animation in its box; the no-connection view is 150 by 130', async () => {
+    await renderAsync(<LottieView name="5CeJyXS8q8.json" style={{ width: 120, height: 120 }} testID="ok" />);
     expect(screen.getByTestId('ok').props.style).toEqual(
       expect.arrayContaining([{ width: 120, height: 120 }]),
     );

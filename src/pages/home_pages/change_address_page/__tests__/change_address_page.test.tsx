@@ -6,6 +6,7 @@ import {
   openStack,
   pressAndSettle,
   persistedText,
+  recordFrames,
   renderApp,
   settle,
 } from '../../../../testing/app_harness';
@@ -25,16 +26,19 @@ const ADDRESS = {
   type: 'Office',
 };
 
-async function openPage(params: Record<string, string> = ADDRESS) {
+/** `beforeOpen` runs once the app is there, before the page opens. */
+async function openPage(params: Record<string, string> = ADDRESS, beforeOpen?: () => void) {
   const backend = installFakeBackend();
   const app = await renderApp((a) => {
     a.isLogin = true;
     a.userId = 'u-1';
   });
+  beforeOpen?.();
   await openStack(['ChangeAddressPage', params]);
   return { app, backend };
 }
 
+const FIELDS = ['street', 'city', 'state', 'zipcode', 'country'];
 const fieldText = (key: string) => screen.getByTestId(`address-${key}-input`).props.value;
 const checkedTypes = () =>
   ['Home', 'Office', 'Other'].filter(
@@ -43,16 +47,21 @@ const checkedTypes = () =>
 
 describe('change address page', () => {
   it('fills the form from the route and marks the type after the first frame', async () => {
-    await openPage();
+    // Each frame that shows the form: its five texts and the marked type.
+    let frames: ({ fields: string[]; types: string[] } | null)[] = [];
+    await openPage(ADDRESS, () => {
+      frames = recordFrames(() =>
+        screen.queryByTestId('address-form')
+          ? { fields: FIELDS.map(fieldText), types: checkedTypes() }
+          : null,
+      );
+    });
+    const drawn = frames.filter((f) => f !== null);
+    const fields = ['12 Harbour Road', 'Springfield', 'IL', '62701', 'United States'];
+    // The first frame already holds the texts, but no type yet.
+    expect(drawn[0]).toEqual({ fields, types: [] });
+    expect(drawn.at(-1)).toEqual({ fields, types: ['Office'] });
     expect(screen.getByTestId('appbar-title').props.children).toBe('Edit address');
-    expect(['street', 'city', 'state', 'zipcode', 'country'].map(fieldText)).toEqual([
-      '12 Harbour Road',
-      'Springfield',
-      'IL',
-      '62701',
-      'United States',
-    ]);
-    expect(checkedTypes()).toEqual(['Office']);
   });
 
   it.each([
@@ -69,8 +78,7 @@ describe('change address page', () => {
     async (button) => {
       const { backend } = await openPage();
       const before = await persistedText();
-      for (const key of ['street', 'city', 'state', 'zipcode', 'country'])
-        fireEvent.changeText(screen.getByTestId(`address-${key}-input`), '');
+      for (const key of FIELDS) fireEvent.changeText(screen.getByTestId(`address-${key}-input`), '');
       fireEvent.press(screen.getByTestId('address-type-Home'));
       await pressAndSettle(button);
       expect(currentStack()).toEqual(['_initialize']);

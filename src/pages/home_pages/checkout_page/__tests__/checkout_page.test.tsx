@@ -7,7 +7,6 @@ import { showSnackbar } from '../../../../ff/snackbar';
 import {
   cleanUpApp,
   currentStack,
-  muteAnimationActWarnings,
   openStack,
   pressAndSettle,
   renderApp,
@@ -32,7 +31,6 @@ import { ADDRESSES_FAILED, VEHICLES_FAILED } from '../checkout_actions';
 
 muteDebugLines();
 watchSnackbars();
-beforeAll(muteAnimationActWarnings);
 // Timers run on their own; a test may also jump over the coupon message's 2 seconds.
 beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
 afterEach(() => {

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, routeParamsFor } from '../../../../ff/nav/nav';
-import {
-  cleanUpApp,
-  currentStack,
-  muteAnimationActWarnings,
-  openStack,
-  renderApp,
-  settle,
-} from '../../../../testing/app_harness';
+import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend, ok, refused } from '../../../../testing/fake_backend';
 
 muteDebugLines();
-beforeAll(muteAnimationActWarnings);
 beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
 afterEach(() => {
   cleanUpApp();

@@ -5,7 +5,6 @@ import type { FFAppState } from '../../../../app_state';
 import { showSnackbar } from '../../../../ff/snackbar';
 import {
   cleanUpApp,
-  muteAnimationActWarnings,
   openStack,
   pressAndSettle,
   renderApp,
@@ -26,7 +25,6 @@ import { deferred } from '../../../../testing/test_utils';
 
 muteDebugLines();
 watchSnackbars();
-beforeAll(muteAnimationActWarnings);
 let clipboard: jest.SpyInstance;
 beforeEach(() => {
   clipboard = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);

@@ -10,7 +10,6 @@ import {
   cleanUpApp,
   currentSnackbarText,
   currentStack,
-  muteAnimationActWarnings,
   openStack,
   renderApp,
   settle,
@@ -32,7 +31,6 @@ import { CHECK_FAILED } from '../payment_gateway_actions';
 
 muteDebugLines();
 watchSnackbars();
-beforeAll(muteAnimationActWarnings);
 afterEach(() => cleanUpApp());
 
 const PARAMS: RouteArgs<'PaymentGatewayPage'> = {
@@ -670,9 +668,9 @@ describe('the "Stripe" order success sheet', () => {
   });
 
   it.each([
-    ['closed by something else', async () => act(() => closeAllDialogs())],
+    ['closed by something else', () => act(async () => closeAllDialogs())],
     // The browser's back takes the page away while the sheet stays over the page below.
-    ['left open while the page is taken away', async () => act(() => navigationRef.goBack())],
+    ['left open while the page is taken away', () => act(async () => navigationRef.goBack())],
   ])('%s: still one booking, and the road goes on to the order confirmation', async (_, leave) => {
     const { backend } = await openPage(STRIPE);
     await press('payment-pay-now');

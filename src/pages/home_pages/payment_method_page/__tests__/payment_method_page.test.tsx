@@ -6,7 +6,6 @@ import type { RouteArgs } from '../../../../ff/nav/route_table';
 import {
   cleanUpApp,
   currentStack,
-  muteAnimationActWarnings,
   openStack,
   pressAndSettle,
   renderApp,
@@ -23,7 +22,6 @@ import {
 import { deferred } from '../../../../testing/test_utils';
 
 muteDebugLines();
-beforeAll(muteAnimationActWarnings);
 afterEach(() => cleanUpApp());
 
 const BOOKING: RouteArgs<'PaymentMethodPage'> = {

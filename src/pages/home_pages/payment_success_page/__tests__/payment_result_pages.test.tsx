@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RouteParams } from '../../../../ff/nav/nav';
-import {
-  cleanUpApp,
-  currentStack,
-  muteAnimationActWarnings,
-  openStack,
-  renderApp,
-  settle,
-} from '../../../../testing/app_harness';
+import { cleanUpApp, currentStack, openStack, renderApp, settle } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import { installFakeBackend } from '../../../../testing/fake_backend';
 
 muteDebugLines();
-beforeAll(muteAnimationActWarnings);
 afterEach(() => cleanUpApp());
 
 const BOOKING = { packageTitle: 'Full Detail', total: '126.5', paymentMode: 'Stripe', vehicleNumber: '' };

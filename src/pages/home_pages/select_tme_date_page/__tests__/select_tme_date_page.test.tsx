@@ -3,13 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef } from '../../../../ff/nav/nav';
-import {
-  cleanUpApp,
-  currentStack,
-  muteAnimationActWarnings,
-  pressAndSettle,
-  settle,
-} from '../../../../testing/app_harness';
+import { cleanUpApp, currentStack, pressAndSettle, settle } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
   noBody,
@@ -26,7 +20,6 @@ import { currentTimeText, shownSlots } from '../select_tme_date_page_model';
 // The clock starts each test at Wednesday 5 March 2025, 9:05 AM local time and runs on.
 const NOW = new Date(2025, 2, 5, 9, 5, 0);
 muteDebugLines();
-beforeAll(muteAnimationActWarnings);
 beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
 afterEach(() => {
   cleanUpApp();

@@ -2,20 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
 import { navigationRef } from '../../../../ff/nav/nav';
-import {
-  cleanUpApp,
-  currentStack,
-  muteAnimationActWarnings,
-  pressAndSettle,
-  settle,
-} from '../../../../testing/app_harness';
+import { cleanUpApp, currentStack, pressAndSettle, settle } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import { ok, type FakeBackend, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 import { openDatePage, rowTexts } from '../../select_tme_date_page/__fixtures__/date_page';
 
 muteDebugLines();
-beforeAll(muteAnimationActWarnings);
 afterEach(() => {
   cleanUpApp();
   jest.useRealTimers();

@@ -5,7 +5,6 @@ import {
   cleanUpApp,
   currentSnackbarText,
   currentStack,
-  muteAnimationActWarnings,
   openStack,
   pressAndSettle,
   renderApp,
@@ -24,7 +23,6 @@ import { deferred } from '../../../../testing/test_utils';
 import { pinCodeValidator } from '../../account/code_pages';
 
 muteDebugLines();
-beforeAll(muteAnimationActWarnings);
 afterEach(cleanUpApp);
 
 async function openPage(email?: string) {

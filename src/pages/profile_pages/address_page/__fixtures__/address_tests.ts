@@ -17,11 +17,15 @@ export const bodies = (backend: FakeBackend, endpoint: string) => backend.to(end
 
 export const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
-/** Signed in as "u-1" with the token "tok-1", the backend answering with `handlers`, on `stack`. */
+/**
+ * Signed in as "u-1" with the token "tok-1", the backend answering with `handlers`, on `stack`;
+ * `beforeOpen` runs once the app is there, before the pages open.
+ */
 export async function openSignedIn(
   stack: Parameters<typeof openStack>,
   handlers: Record<string, Handler>,
   prepare?: (a: FFAppState) => void,
+  beforeOpen?: () => void,
 ) {
   const backend = installFakeBackend(handlers);
   const app = await renderApp((a) => {
@@ -30,6 +34,7 @@ export async function openSignedIn(
     a.token = 'tok-1';
     prepare?.(a);
   });
+  beforeOpen?.();
   await openStack(...stack);
   return { app, backend };
 }

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FFAppState } from '../../../../app_state';
+import * as build from '../../../../ff/build';
 import { navigationRef, safePop } from '../../../../ff/nav/nav';
 import { showSnackbar } from '../../../../ff/snackbar';
 import {
   cleanUpApp,
   currentStack,
   pressAndSettle as press,
+  recordFrames,
   settle,
   watchSnackbars,
 } from '../../../../testing/app_harness';
@@ -14,6 +16,7 @@ import { muteDebugLines } from '../../../../testing/debug_lines';
 import { failedReplies, ok, refused, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 import { bodies, listReply, openSignedIn, wait } from '../__fixtures__/address_tests';
+import { AddressFormPage } from '../address_form_page';
 
 muteDebugLines();
 watchSnackbars();
@@ -59,6 +62,7 @@ function openForm(
   params?: Record<string, string>,
   handlers: Record<string, Handler> = {},
   prepare?: (a: FFAppState) => void,
+  beforeOpen?: () => void,
 ) {
   return openSignedIn(
     ['AddressPage', [form, params]],
@@ -69,6 +73,7 @@ function openForm(
       ...handlers,
     },
     prepare,
+    beforeOpen,
   );
 }
 
@@ -157,6 +162,29 @@ describe.each(FORMS)('%s', (form, title, submit, endpoint, params) => {
     expect(showSnackbar).not.toHaveBeenCalled();
   });
 
+  it('the wait after a save ends once the new list has come, the form being closed by then', async () => {
+    const { backend } = await openForm(form, params);
+    await typeInto({ street: '5 New St', city: 'Bath', state: 'Somerset', zipcode: 'BA1', country: 'UK' });
+    const list = deferred<Reply>();
+    backend.handle('get_address', () => list.promise);
+    const waits = jest.spyOn(build, 'waitForRequestCompleted');
+    try {
+      await press('address-submit');
+      expect(currentStack()).toEqual(['AddressPage']);
+      expect(waits).toHaveBeenCalledTimes(1);
+      let ended = false;
+      void (waits.mock.results[0].value as Promise<void>).then(() => (ended = true));
+      await wait(120);
+      expect(ended).toBe(false);
+      list.resolve(listReply(SAVED));
+      // A wait that outlived its form would test every 50 ms for as long as the app runs.
+      await wait(120);
+      expect(ended).toBe(true);
+    } finally {
+      waits.mockRestore();
+    }
+  });
+
   it('back without saving sends nothing', async () => {
     const { backend } = await openForm(form, params);
     await typeInto({ street: 'half typed' });
@@ -211,9 +239,23 @@ describe('add new address', () => {
 
 describe('edit address', () => {
   it('starts with the card’s values; its type shows from the second frame; "Save" sends the id', async () => {
-    const { backend } = await openForm('EditAddressPage', EDIT_PARAMS);
+    // Each frame of the page: the type it holds, and what it shows.
+    type Frame = { holds: string | null; form: boolean; shown: string[] };
+    let frames: (Frame | null)[] = [];
+    const { backend } = await openForm('EditAddressPage', EDIT_PARAMS, {}, undefined, () => {
+      frames = recordFrames(() => {
+        const page = screen.UNSAFE_queryByType(AddressFormPage);
+        if (!page) return null;
+        const form = screen.queryByTestId('address-form') !== null;
+        return { holds: page.props.model.selectedAddressType, form, shown: form ? chosenType() : [] };
+      });
+    });
+    const drawn = frames.filter((f): f is Frame => f !== null);
+    // The first frame waits for the list and holds no type yet...
+    expect(drawn[0]).toEqual({ holds: null, form: false, shown: [] });
+    // ...and the form, once there, shows the type in every frame.
+    expect([...new Set(drawn.filter((f) => f.form).map((f) => f.shown.join()))]).toEqual(['Office']);
     expect(fieldTexts()).toEqual(['7 Mill Lane', 'York', 'North Yorkshire', 'YO1', 'UK']);
-    expect(chosenType()).toEqual(['Office']);
     await typeInto({ city: 'Leeds' });
     await press('address-submit');
     expect(bodies(backend, 'edit_address')).toEqual([

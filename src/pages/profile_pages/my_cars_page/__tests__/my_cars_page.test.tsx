@@ -223,6 +223,24 @@ describe('vehicle list: default change', () => {
     expect(openDialogCount()).toBe(0);
   });
 
+  it('drops every held list once more when the dialog has closed: the page then asks a third time', async () => {
+    const handlers = garage(TWO);
+    const { app, backend } = await openPage(handlers);
+    const reload = deferred<Reply>();
+    backend.handle('get_vehicle_list', () => reload.promise);
+    await press('my-car-1-default');
+    await press('change-car-componant-yes');
+    expect(lists(backend)).toBe(2);
+    // Held again meanwhile under the tabs' key, as a tab's build would.
+    await app.vehicleCache(async () => new ApiCallResponse({ data: { success: 1 } }, 200), 'u1');
+    backend.handle('get_vehicle_list', handlers.get_vehicle_list);
+    reload.resolve(handlers.get_vehicle_list());
+    await waitFor(() => expect(screen.getByText('Default car changed')).toBeTruthy());
+    await settle();
+    expect(lists(backend)).toBe(3);
+    expect(await dropped(app, 'u1')).toBe(true);
+  });
+
   it('the chip of the default vehicle still asks and sends', async () => {
     const { backend } = await openPage(garage(TWO));
     await press('my-car-0-default');
