@@ -1,5 +1,5 @@
 import type { FFAppState } from '../../../app_state';
-import { VantrelGroup } from '../../../backend/api_requests/api_calls';
+import { VantrelGroup, type ReplyEnvelope } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { addressesOf } from '../../../backend/api_requests/replies/address';
 import { vehiclesOf } from '../../../backend/api_requests/replies/vehicle';
@@ -97,16 +97,15 @@ export async function removeCoupon({ model, rebuild }: CheckoutContext): Promise
 }
 
 /**
- * Whether a list reply is an answer: a success status and a JSON body. No reply,
- * an error status or a body that is not JSON says nothing about the list.
+ * A list that did not come (no reply, an error status, a body that is not JSON)
+ * says nothing about what the user has: it shows the reply's message when it has
+ * one, else the page's failure snackbar. False when the list was answered.
  */
-function answered(reply: ApiCallResponse): boolean {
-  return reply.succeeded && reply.jsonBody != null;
-}
-
-/** A list that did not come: the reply's message when it has one, else the page's failure snackbar. */
-function showListFailure(message: string | null, fallback: string): void {
+function listFailed(reply: ApiCallResponse, endpoint: ReplyEnvelope, fallback: string): boolean {
+  if (reply.answered) return false;
+  const message = endpoint.message(reply.jsonBody ?? '');
   showFailureSnackbar(message != null && message !== '' ? message : fallback);
+  return true;
 }
 
 export const ADDRESSES_FAILED = 'Could not load your addresses, please try again';
@@ -122,11 +121,7 @@ export async function proceedToPayment(ctx: CheckoutContext): Promise<void> {
   const user = { userId: app.userId, token: app.token };
   model.addressListResult = await VantrelGroup.getAddressApiCall.call(user);
   if (model.isDisposed) return;
-  if (!answered(model.addressListResult)) {
-    showListFailure(
-      VantrelGroup.getAddressApiCall.message(model.addressListResult.jsonBody ?? ''),
-      ADDRESSES_FAILED,
-    );
+  if (listFailed(model.addressListResult, VantrelGroup.getAddressApiCall, ADDRESSES_FAILED)) {
     rebuild();
     return;
   }
@@ -143,11 +138,7 @@ export async function proceedToPayment(ctx: CheckoutContext): Promise<void> {
   }
   model.vehicleListResult = await VantrelGroup.vehicleListApiCall.call(user);
   if (model.isDisposed) return;
-  if (!answered(model.vehicleListResult)) {
-    showListFailure(
-      VantrelGroup.vehicleListApiCall.message(model.vehicleListResult.jsonBody ?? ''),
-      VEHICLES_FAILED,
-    );
+  if (listFailed(model.vehicleListResult, VantrelGroup.vehicleListApiCall, VEHICLES_FAILED)) {
     rebuild();
     return;
   }
