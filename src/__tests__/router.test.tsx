@@ -18,6 +18,7 @@ import {
 import { routeByName, routes } from '../ff/nav/route_table';
 import { pageViews } from '../page_views';
 import { muteDebugLines } from '../testing/debug_lines';
+import { stillPageViews } from '../testing/still_page_views';
 
 const config = linking.config as Parameters<typeof getStateFromPath>[1];
 
@@ -68,7 +69,7 @@ describe('route table', () => {
 });
 
 describe('navigation', () => {
-  const Router = createRouter(AppStateNotifier.instance, pageViews);
+  const Router = createRouter(AppStateNotifier.instance, stillPageViews);
 
   async function start() {
     render(<Router linkingEnabled={false} />);
@@ -165,7 +166,7 @@ describe('typed push', () => {
 describe('pages loaded on demand', () => {
   /** The real table, with one route's page loaded by a promise the test settles. */
   function tableWith(load: () => Promise<ComponentType<object>>): PageViews {
-    return { ...pageViews, MyCouponPage: { load } } as PageViews;
+    return { ...stillPageViews, MyCouponPage: { load } } as PageViews;
   }
   const Coupons = () => <Text>coupons page</Text>;
 

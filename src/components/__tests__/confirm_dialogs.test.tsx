@@ -10,7 +10,6 @@ import {
 } from '../../ff/dialog_host';
 import { AppStateNotifier } from '../../ff/nav/app_state_notifier';
 import { currentStack, push } from '../../ff/nav/nav';
-import { pageViews } from '../../page_views';
 import { createRouter } from '../../ff/nav/router';
 import { deferred, fakeHandle } from '../../testing/test_utils';
 import { CancelDialogWidget } from '../cancel_dialog/cancel_dialog_widget';
@@ -22,6 +21,7 @@ import { DeleteCarDialogWidget } from '../delete_car_dialog/delete_car_dialog_wi
 import { LogoutAlrtWidget } from '../logout_alrt/logout_alrt_widget';
 import { openConfirmDialog, type ConfirmDialogMember } from '../templates/confirm_dialog';
 import { muteDebugLines } from '../../testing/debug_lines';
+import { stillPageViews } from '../../testing/still_page_views';
 
 muteDebugLines();
 beforeEach(() => act(() => closeAllDialogs()));
@@ -134,7 +134,7 @@ describe('opening a confirmation', () => {
   });
 
   it('a late close from onConfirm, after "No" or a tap outside, takes nothing else away', async () => {
-    const Router = createRouter(AppStateNotifier.instance, pageViews);
+    const Router = createRouter(AppStateNotifier.instance, stillPageViews);
     render(
       <>
         <Router linkingEnabled={false} />

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, closeAllDialogs, openDialogCount } from '../../ff/dialog_host';
 import { AppStateNotifier } from '../../ff/nav/app_state_notifier';
 import { currentStack, go, push } from '../../ff/nav/nav';
-import { pageViews } from '../../page_views';
 import { createRouter } from '../../ff/nav/router';
 import { deferred } from '../../testing/test_utils';
 import { AddressChangeSuccessComponantWidget } from '../address_change_success_componant/address_change_success_componant_widget';
@@ -13,11 +12,12 @@ import { OrderSuccessDialogWidget } from '../order_success_dialog/order_success_
 import { PasswordSuccsessAlrtWidget } from '../password_succsess_alrt/password_succsess_alrt_widget';
 import { openSuccessSheet } from '../templates/success_sheet';
 import { muteDebugLines } from '../../testing/debug_lines';
+import { stillPageViews } from '../../testing/still_page_views';
 
 muteDebugLines();
 beforeEach(() => act(() => closeAllDialogs()));
 
-const Router = createRouter(AppStateNotifier.instance, pageViews);
+const Router = createRouter(AppStateNotifier.instance, stillPageViews);
 
 async function startApp() {
   render(

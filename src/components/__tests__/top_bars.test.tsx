@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppStateNotifier } from '../../ff/nav/app_state_notifier';
 import { currentStack, go, push } from '../../ff/nav/nav';
-import { pageViews } from '../../page_views';
 import { createRouter } from '../../ff/nav/router';
 import { BlankComponantWidget } from '../blank_componant/blank_componant_widget';
 import { CustomCenterAppbarWidget } from '../custom_center_appbar/custom_center_appbar_widget';
 import { SingleAppbarWidget } from '../single_appbar/single_appbar_widget';
 import { muteDebugLines } from '../../testing/debug_lines';
+import { stillPageViews } from '../../testing/still_page_views';
 
 muteDebugLines();
 
@@ -34,7 +34,7 @@ describe('top bars', () => {
   });
 
   it('the back button goes back one page, and to "/" from the only page', async () => {
-    const Router = createRouter(AppStateNotifier.instance, pageViews);
+    const Router = createRouter(AppStateNotifier.instance, stillPageViews);
     render(<Router linkingEnabled={false} />);
     await act(async () => undefined);
     await act(async () => go('SignInPage'));
