@@ -12,7 +12,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -22,7 +22,6 @@ import { launchBrowser } from '../e2e/browser';
 import { E2E_BUILD_API_URL, E2E_DIST } from '../e2e/env';
 import { serveStatic } from '../e2e/static_server';
 import { benchHome } from './bench_home';
-import { loadNow, steadyMachine } from './bench_machine';
 import { pageChangesOfRoad } from './bench_page_changes';
 import { pairedRatio, spread, type PairedRatio } from './bench_stats';
 import {
@@ -43,6 +42,9 @@ const MAX_PAIRS = Number(process.env.BENCH_MAX_RUNS ?? 150);
 /** In between, it stops once its ratio's standard error is this small. */
 const RATIO_ERROR = 0.02;
 const CPU_SLOWDOWN = 4;
+
+/** The 1-minute load average, printed with the figures: what else the machine was doing. */
+const loadNow = () => loadavg()[0].toFixed(1);
 
 export type TargetName = 'reference' | 'app';
 
@@ -297,7 +299,6 @@ async function main() {
   writeReferenceFigure(ref.initial);
   console.log(`reference figure for ${referenceKey().slice(0, 12)} written to bench/reference_bytes.json`);
 
-  const steady = steadyMachine();
   const loadBefore = loadNow();
   const rows = byteRows(ref, app);
   try {
@@ -347,11 +348,10 @@ async function main() {
       },
     );
   } finally {
-    steady.release();
     rmSync(out, { recursive: true, force: true });
   }
   console.log(
-    `timed runs: ${steady.note}; load average ${loadBefore} before them, ${loadNow()} after; ` +
+    `timed runs (one page at a time): load average ${loadBefore} before them, ${loadNow()} after; ` +
       `bench ${((Date.now() - started) / 60000).toFixed(1)} min`,
   );
   console.log(

@@ -1,5 +1,5 @@
 // The statistics behind the bench's timed figures. A page load's time varies a
-// lot from one load to the next (by a third or more with the CPU slowed down), and
+// lot from one load to the next (by half or more with the CPU slowed down), and
 // a machine that other work loads changes speed within minutes; a figure of one
 // build alone, or the ratio of two medians taken minutes apart, moves with both.
 // The bench therefore measures the app and the reference in pairs, one load of
