@@ -4,13 +4,15 @@
 // ratios to the reference, and exits non-zero when a ratio is over its limit.
 //
 // A timed figure is one function measuring one fresh page load (one number, or
-// one per part of the figure); the runs alternate between the two builds with the
-// CPU slowed down, and the median counts. Add a figure by adding an entry to
-// `figures`.
+// one per part of the figure), with the CPU slowed down. A figure of both builds is
+// measured in pairs, a load of each build right after the other (which one first
+// alternates), and its ratio is read pair by pair (scripts/bench_stats.ts); a figure
+// with a limit takes pairs until its ratio is known closely enough. Add a figure by
+// adding an entry to `figures`.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -21,6 +23,7 @@ import { E2E_BUILD_API_URL, E2E_DIST } from '../e2e/env';
 import { serveStatic } from '../e2e/static_server';
 import { benchHome } from './bench_home';
 import { pageChangesOfRoad } from './bench_page_changes';
+import { pairedRatio, spread, type PairedRatio } from './bench_stats';
 import {
   bundleBytes,
   exportWeb,
@@ -33,8 +36,15 @@ import {
   type BundleBytes,
 } from './web_build';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+/** Pairs a figure with a limit takes at least, and at most. */
+const MIN_PAIRS = Number(process.env.BENCH_RUNS ?? 40);
+const MAX_PAIRS = Number(process.env.BENCH_MAX_RUNS ?? 150);
+/** In between, it stops once its ratio's standard error is this small. */
+const RATIO_ERROR = 0.02;
 const CPU_SLOWDOWN = 4;
+
+/** The 1-minute load average, printed with the figures: what else the machine was doing. */
+const loadNow = () => loadavg()[0].toFixed(1);
 
 export type TargetName = 'reference' | 'app';
 
@@ -47,7 +57,10 @@ export interface Target {
 export interface TimedFigure {
   label: string;
   unit: string;
+  /** Loads of each build (pairs, for a figure of both builds); with a limit, the least. */
   runs: number;
+  /** Pairs first measured and not counted (the servers' and the disk's first reads). */
+  warmUp?: number;
   /** The largest app / reference ratio that passes; none: printed only. */
   limit?: number;
   /** Only these builds are measured (a figure of a page the reference does not have). */
@@ -61,15 +74,17 @@ export interface TimedFigure {
 
 declare global {
   interface Window {
-    /** Set by the page instrumentation at the first frame that shows the splash logo. */
-    __logoFrame?: { ms: number; modules: number };
+    /** Settled by the page instrumentation at the first frame that shows the splash logo. */
+    __logoFrame: Promise<{ ms: number; modules: number }>;
   }
 }
 
 /**
  * Runs in every page before its scripts: counts the modules Metro runs (each
  * module factory passes through `__d`) and notes the first animation frame at
- * which the splash logo (the same picture in both builds) is loaded and drawn.
+ * which the splash logo (the same picture in both builds) is loaded and drawn, on
+ * the page's own clock (from the start of the navigation). The bench waits on a
+ * promise rather than polling, which would add work to the page it times.
  * Kept as plain source: the compiled TypeScript could call helpers the page lacks.
  */
 const INSTRUMENT = `(() => {
@@ -96,17 +111,21 @@ const INSTRUMENT = `(() => {
     }
     return false;
   };
+  let settle;
+  window.__logoFrame = new Promise((resolve, fail) => {
+    settle = resolve;
+    setTimeout(() => fail(new Error('no splash logo after 120 s')), 120000);
+  });
   const tick = () => {
-    if (logoShown()) window.__logoFrame = { ms: performance.now(), modules: modulesRun };
+    if (logoShown()) settle({ ms: performance.now(), modules: modulesRun });
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
 
 async function logoFrame(page: Page, target: Target) {
-  await page.goto(target.url);
-  const handle = await page.waitForFunction(() => window.__logoFrame, null, { timeout: 120000 });
-  return (await handle.jsonValue()) as { ms: number; modules: number };
+  await page.goto(target.url, { timeout: 120000 });
+  return page.evaluate(() => window.__logoFrame);
 }
 
 /** Milliseconds from navigation to the first frame that shows the splash logo. */
@@ -134,49 +153,79 @@ const figures: TimedFigure[] = [
   {
     label: `splash logo painted, CPU ${CPU_SLOWDOWN}x slower`,
     unit: 'ms',
-    runs: RUNS,
+    runs: MIN_PAIRS,
+    warmUp: 1,
     limit: SPLASH_PAINT_LIMIT,
     measure: splashLogoPainted,
   },
   {
     label: `page changes, CPU ${CPU_SLOWDOWN}x slower`,
     unit: 'ms',
-    runs: Number(process.env.BENCH_ROAD_RUNS ?? 3),
+    runs: Number(process.env.BENCH_ROAD_RUNS ?? 5),
     targets: ['app'],
     measure: pageChanges,
   },
 ];
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+interface FigurePart {
+  part: string;
+  /** Each build's measurements, in the order taken. */
+  samples: Map<TargetName, number[]>;
+  /** For a figure of both builds. */
+  ratio?: PairedRatio;
 }
 
-/** The median of each part of `figure` (the part '' for a figure of one number), for each build. */
-async function measureFigure(browser: Browser, figure: TimedFigure, targets: Target[]) {
-  const used = targets.filter((t) => !figure.targets || figure.targets.includes(t.name));
-  const samples = new Map<TargetName, Map<string, number[]>>(used.map((t) => [t.name, new Map()]));
-  for (let run = 0; run < figure.runs; run++) {
-    // Alternating, so a machine that slows down or speeds up meanwhile hits both builds alike.
-    const order = run % 2 ? [...used].reverse() : used;
-    for (const target of order) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(INSTRUMENT);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const measured = await figure.measure(page, target);
-      const parts = samples.get(target.name)!;
-      for (const [part, value] of Object.entries(typeof measured === 'number' ? { '': measured } : measured))
-        parts.set(part, [...(parts.get(part) ?? []), value]);
-      await context.close();
-    }
+/** One fresh page (its own context, CPU slowed down) measured by `figure`. */
+async function measureOnce(browser: Browser, figure: TimedFigure, target: Target) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(INSTRUMENT);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const measured = await figure.measure(page, target);
+    return typeof measured === 'number' ? { '': measured } : measured;
+  } finally {
+    await context.close();
   }
-  const parts = [...new Set([...samples.values()].flatMap((p) => [...p.keys()]))];
-  return parts.map((part) => ({
+}
+
+/** Each part of `figure` (the part '' for a figure of one number): what each build measured, and the ratio. */
+async function measureFigure(
+  browser: Browser,
+  figure: TimedFigure,
+  targets: Target[],
+): Promise<FigurePart[]> {
+  const used = targets.filter((t) => !figure.targets || figure.targets.includes(t.name));
+  const paired = used.length === 2;
+  const runs: Record<TargetName, Record<string, number>>[] = [];
+  const parts = () => [...new Set(runs.flatMap((r) => Object.values(r).flatMap((m) => Object.keys(m))))];
+  const ratioOf = (part: string) =>
+    pairedRatio(runs.map((r) => ({ app: r.app[part], reference: r.reference[part] })));
+  const enough = () => {
+    if (runs.length < figure.runs) return false;
+    if (!paired || figure.limit === undefined) return true;
+    if (runs.length >= Math.max(figure.runs, MAX_PAIRS)) return true;
+    // As many pairs with each build first.
+    return (
+      runs.length % 2 === 0 &&
+      parts().every((part) => {
+        const { ratio, error } = ratioOf(part);
+        return ratio * error <= RATIO_ERROR;
+      })
+    );
+  };
+  for (let run = -(figure.warmUp ?? 0); !enough(); run++) {
+    // Which build goes first alternates, so that neither always meets what the other left behind.
+    const order = run % 2 ? [...used].reverse() : used;
+    const measured = {} as Record<TargetName, Record<string, number>>;
+    for (const target of order) measured[target.name] = await measureOnce(browser, figure, target);
+    if (run >= 0) runs.push(measured);
+  }
+  return parts().map((part) => ({
     part,
-    medians: new Map([...samples].map(([name, p]) => [name, p.has(part) ? median(p.get(part)!) : undefined])),
+    samples: new Map(used.map((t) => [t.name, runs.map((r) => r[t.name][part])])),
+    ratio: paired ? ratioOf(part) : undefined,
   }));
 }
 
@@ -185,6 +234,8 @@ interface Row {
   reference?: string;
   app: string;
   ratio?: number;
+  /** The ratio's standard error, where it comes from paired loads. */
+  ratioError?: number;
   limit?: number;
 }
 
@@ -193,7 +244,7 @@ function printTable(rows: Row[]) {
     r.label,
     r.reference ?? '',
     r.app,
-    r.ratio === undefined ? '' : r.ratio.toFixed(2),
+    r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}${r.ratioError ? ` ±${r.ratioError.toFixed(2)}` : ''}`,
     r.limit === undefined ? '' : `<= ${r.limit}`,
   ]);
   const head = ['figure', 'reference', 'app', 'ratio', 'limit'];
@@ -232,12 +283,13 @@ function byteRows(ref: BundleBytes, app: BundleBytes): Row[] {
 }
 
 async function main() {
-  const out = join(tmpdir(), 'sheenly-bench');
+  const started = Date.now();
+  // A folder of this run's own: two benches on one machine do not build into each other's.
+  const out = mkdtempSync(join(tmpdir(), 'sheenly-bench-'));
   // Built where the browser suite's build goes, so scripts/bench_home.ts can measure it next;
   // BENCH_APP_DIST measures a build exported earlier (another commit's, say) instead.
   const appDir = process.env.BENCH_APP_DIST ?? E2E_DIST;
   const refDir = join(out, 'reference');
-  mkdirSync(out, { recursive: true });
   if (!process.env.BENCH_APP_DIST)
     exportWeb({ outDir: appDir, env: { EXPO_PUBLIC_API_BASE_URL: E2E_BUILD_API_URL } });
   exportWeb({ outDir: refDir, projectRoot: REFERENCE_ROOT });
@@ -247,51 +299,63 @@ async function main() {
   writeReferenceFigure(ref.initial);
   console.log(`reference figure for ${referenceKey().slice(0, 12)} written to bench/reference_bytes.json`);
 
-  const backend = await startStandIn({ port: 0, quiet: true });
-  // Any free ports: the builds do not name their own address, and the app's names its stand-in.
-  const servers: Server[] = [
-    await serveStatic(refDir, 0),
-    await serveStatic(appDir, 0, { from: E2E_BUILD_API_URL, to: backend.url }),
-  ];
-  const [refPort, appPort] = servers.map((s) => (s.address() as AddressInfo).port);
-  const targets: Target[] = [
-    { name: 'reference', url: `http://127.0.0.1:${refPort}/` },
-    { name: 'app', url: `http://127.0.0.1:${appPort}/` },
-  ];
-  const browser = await launchBrowser();
+  const loadBefore = loadNow();
   const rows = byteRows(ref, app);
   try {
-    for (const figure of figures) {
-      const show = (v: number | undefined) =>
-        v === undefined ? '' : `${v.toFixed(0)}${figure.unit ? ` ${figure.unit}` : ''}`;
-      for (const { part, medians } of await measureFigure(browser, figure, targets)) {
-        const a = medians.get('app');
-        const r = medians.get('reference');
-        rows.push({
-          label: `${figure.label}${part ? `: ${part}` : ''} (median of ${figure.runs})`,
-          reference: show(r),
-          app: show(a),
-          ratio: a !== undefined && r !== undefined ? a / r : undefined,
-          limit: figure.limit,
-        });
+    const backend = await startStandIn({ port: 0, quiet: true });
+    // Any free ports: the builds do not name their own address, and the app's names its stand-in.
+    const servers: Server[] = [
+      await serveStatic(refDir, 0),
+      await serveStatic(appDir, 0, { from: E2E_BUILD_API_URL, to: backend.url }),
+    ];
+    const [refPort, appPort] = servers.map((s) => (s.address() as AddressInfo).port);
+    const targets: Target[] = [
+      { name: 'reference', url: `http://127.0.0.1:${refPort}/` },
+      { name: 'app', url: `http://127.0.0.1:${appPort}/` },
+    ];
+    const browser = await launchBrowser();
+    try {
+      for (const figure of figures) {
+        for (const { part, samples, ratio } of await measureFigure(browser, figure, targets)) {
+          const a = samples.get('app');
+          const r = samples.get('reference');
+          const runs = (a ?? r)!.length;
+          rows.push({
+            label: `${figure.label}${part ? `: ${part}` : ''} (${runs} ${ratio ? 'pairs' : runs === 1 ? 'run' : 'runs'})`,
+            reference: r && spread(r, figure.unit),
+            app: a ? spread(a, figure.unit) : '',
+            ratio: ratio?.ratio,
+            ratioError: ratio && ratio.ratio * ratio.error,
+            limit: figure.limit,
+          });
+        }
       }
+    } finally {
+      await browser.close();
+      await Promise.all(servers.map((s) => new Promise((ok) => s.close(ok))));
+      await backend.close();
     }
+    // The home tab of a signed-in start, measured on the app's build alone.
+    const home = await benchHome();
+    rows.push(
+      {
+        label: `home tab's first packages from a signed-in start, CPU ${CPU_SLOWDOWN}x slower (${home.runs} runs)`,
+        app: `${spread(home.toPackagesMs, 'ms')}; after the main tab page shows: ${spread(home.afterMainPageMs, 'ms')}`,
+      },
+      {
+        label: 'JS the home tab adds (chunks loaded on the way)',
+        app: `${(home.gzipBytes / 1024).toFixed(1)} KB gzip / ${(home.rawBytes / 1024).toFixed(1)} KB raw`,
+      },
+    );
   } finally {
-    await browser.close();
-    await Promise.all(servers.map((s) => new Promise((ok) => s.close(ok))));
-    await backend.close();
+    rmSync(out, { recursive: true, force: true });
   }
-  // The home tab of a signed-in start, measured on the app's build alone.
-  const home = await benchHome();
-  rows.push(
-    {
-      label: `home tab's first packages from a signed-in start, CPU ${CPU_SLOWDOWN}x slower (median of ${home.runs})`,
-      app: `${home.medianToPackagesMs.toFixed(0)} ms (${home.medianAfterMainPageMs.toFixed(0)} ms after the main tab page shows)`,
-    },
-    {
-      label: 'JS the home tab adds (chunks loaded on the way)',
-      app: `${(home.gzipBytes / 1024).toFixed(1)} KB gzip / ${(home.rawBytes / 1024).toFixed(1)} KB raw`,
-    },
+  console.log(
+    `timed runs (one page at a time): load average ${loadBefore} before them, ${loadNow()} after; ` +
+      `bench ${((Date.now() - started) / 60000).toFixed(1)} min`,
+  );
+  console.log(
+    'times: median (middle half, or lowest-highest of fewer than 8 runs); ratio: paired, ± one standard error',
   );
   printTable(rows);
   const over = rows.filter((r) => r.limit !== undefined && r.ratio !== undefined && r.ratio > r.limit);

@@ -10,13 +10,14 @@ import { gzipSync } from 'node:zlib';
 import { DEMO, DEMO_PASSWORD, signIn } from '../e2e/flows';
 import { startHarness } from '../e2e/harness';
 import { E2E_DIST } from '../e2e/env';
+import { spread } from './bench_stats';
 
 export interface HomeBench {
   runs: number;
-  /** From the navigation to "/" (splash wait included) to the first package card on screen. */
-  medianToPackagesMs: number;
+  /** From the navigation to "/" (splash wait included) to the first package card on screen, each run. */
+  toPackagesMs: number[];
   /** The part of it after the main tab page's screen appeared. */
-  medianAfterMainPageMs: number;
+  afterMainPageMs: number[];
   /** The JavaScript files loaded after the initial bundle, on the way to the packages. */
   chunks: { file: string; raw: number; gzip: number }[];
   rawBytes: number;
@@ -40,15 +41,15 @@ const WATCH = `(() => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 })();`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 /** The script files that the exported index page loads before anything else. */
 function initialScripts(): Set<string> {
   const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
   return new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => basename(m[1])));
 }
 
-export async function benchHome({ runs = Number(process.env.BENCH_RUNS ?? 7) } = {}): Promise<HomeBench> {
+export async function benchHome({
+  runs = Number(process.env.BENCH_HOME_RUNS ?? 7),
+} = {}): Promise<HomeBench> {
   const h = await startHarness();
   try {
     const { page: first, context } = await h.newPage();
@@ -102,8 +103,8 @@ export async function benchHome({ runs = Number(process.env.BENCH_RUNS ?? 7) } =
     });
     return {
       runs,
-      medianToPackagesMs: median(toPackages),
-      medianAfterMainPageMs: median(afterMain),
+      toPackagesMs: toPackages,
+      afterMainPageMs: afterMain,
       chunks: sized,
       rawBytes: sized.reduce((n, c) => n + c.raw, 0),
       gzipBytes: sized.reduce((n, c) => n + c.gzip, 0),
@@ -117,8 +118,8 @@ if (require.main === module) {
   benchHome()
     .then((r) => {
       console.log(
-        `home tab first packages: median ${r.medianToPackagesMs.toFixed(0)} ms from a signed-in start ` +
-          `(${r.medianAfterMainPageMs.toFixed(0)} ms after the main tab page shows) over ${r.runs} runs, CPU ${CPU_SLOWDOWN}x slower`,
+        `home tab first packages: ${spread(r.toPackagesMs)} ms from a signed-in start ` +
+          `(${spread(r.afterMainPageMs)} ms after the main tab page shows) over ${r.runs} runs, CPU ${CPU_SLOWDOWN}x slower`,
       );
       console.log(`home tab js: ${r.rawBytes} raw, ${r.gzipBytes} gzip`);
       for (const c of r.chunks) console.log(`  ${c.file}: ${c.raw} raw, ${c.gzip} gzip`);
