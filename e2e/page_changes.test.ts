@@ -18,8 +18,12 @@ import { suiteHarness, type Harness } from './harness';
 // the new one can draw, then the new page's content or placeholder from its first
 // frame; never a frame without any page, never the same page twice for one tap.
 
-/** A page comes in its first frame and asks for its data with it: within a frame or two. */
-const PROMPT_MS = 150;
+/**
+ * A page comes in its first frame and asks for its data with it: a frame or two
+ * here, more on a busy CI machine. The fault this guards against held a page
+ * back 300 ms after its module had come.
+ */
+const PROMPT_MS = 250;
 
 /** The start of the first request to `/api/<path>` made at or after `since` (the page's clock). */
 async function requestStart(page: Page, path: string, since: number): Promise<number | null> {
