@@ -9,11 +9,12 @@ import { FFAppState } from '../app_state';
 import { FFAppStateProvider } from '../ff/app_state_context';
 import { closeAllDialogs, DialogHost } from '../ff/dialog_host';
 import { AppStateNotifier } from '../ff/nav/app_state_notifier';
-import { currentStack, navigationRef, type RouteParams } from '../ff/nav/nav';
+import { currentStack, navigationRef, push, safePop, type RouteParams } from '../ff/nav/nav';
 import { pageViews } from '../page_views';
 import { createRouter } from '../ff/nav/router';
 import * as snackbar from '../ff/snackbar';
 import { currentSnackbarText, hideSnackbar, SnackbarHost } from '../ff/snackbar';
+import { errorReply, noBody, type Reply } from './fake_backend';
 
 // Made with the first app a test renders, so its diagnostic line lands inside the test.
 let Router: ReturnType<typeof createRouter> | undefined;
@@ -111,3 +112,32 @@ export function cleanUpApp(): void {
 }
 
 export { currentSnackbarText, currentStack };
+
+/**
+ * A failed list (an empty body, a 500) with each way back to its page without a
+ * reload: a page opened over it (by pressing `opener`) closes, or the page is
+ * opened anew. Rows: failure, way back, the reply, the steps back.
+ */
+export function failedListReturns(opener: string, page: 'AddressPage' | 'MyCarsPage') {
+  const returns: [string, () => Promise<void>][] = [
+    [
+      'a page opened over it closes',
+      async () => {
+        await pressAndSettle(opener);
+        await act(async () => safePop());
+      },
+    ],
+    [
+      'it is opened again',
+      async () => {
+        await act(async () => safePop());
+        await act(async () => push(page));
+      },
+    ],
+  ];
+  const failures: [string, Reply][] = [
+    ['an empty body', noBody],
+    ['a 500 with a message', errorReply(500, 'Down')],
+  ];
+  return failures.flatMap(([f, reply]) => returns.map(([r, back]) => [f, r, reply, back] as const));
+}

@@ -11,17 +11,10 @@ import {
   pressAndSettle as press,
   settle,
   watchSnackbars,
+  failedListReturns,
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
-import {
-  errorReply,
-  failedReplies,
-  noBody,
-  ok,
-  refused,
-  type Handler,
-  type Reply,
-} from '../../../../testing/fake_backend';
+import { failedReplies, ok, refused, type Handler, type Reply } from '../../../../testing/fake_backend';
 import { deferred } from '../../../../testing/test_utils';
 import { bodies, listReply, openSignedIn, wait } from '../__fixtures__/address_tests';
 
@@ -294,28 +287,7 @@ describe.each([
 });
 
 describe('a failed address list comes back', () => {
-  // The two ways back to the list without a reload: a page above it closes, or it is opened anew.
-  const returns: [string, () => Promise<void>][] = [
-    [
-      'a page opened over it closes',
-      async () => {
-        await press('address-add-new');
-        await act(async () => safePop());
-      },
-    ],
-    [
-      'it is opened again',
-      async () => {
-        await act(async () => safePop());
-        await act(async () => push('AddressPage'));
-      },
-    ],
-  ];
-  const failures: [string, Reply][] = [
-    ['an empty body', noBody],
-    ['a 500 with a message', errorReply(500, 'Down')],
-  ];
-  const cases = failures.flatMap(([f, reply]) => returns.map(([r, back]) => [f, r, reply, back] as const));
+  const cases = failedListReturns('address-add-new', 'AddressPage');
 
   it.each(cases)('after %s, asked again once %s', async (_, __, reply, back) => {
     let failing = true;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FFAppState } from '../../../../app_state';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { openDialogCount } from '../../../../ff/dialog_host';
-import { navigationRef, push, safePop } from '../../../../ff/nav/nav';
+import { navigationRef } from '../../../../ff/nav/nav';
 import {
   cleanUpApp,
   currentSnackbarText,
@@ -11,10 +11,10 @@ import {
   openStack,
   renderApp,
   settle,
+  failedListReturns,
 } from '../../../../testing/app_harness';
 import { muteDebugLines } from '../../../../testing/debug_lines';
 import {
-  errorReply,
   installFakeBackend,
   noBody,
   notJson,
@@ -309,28 +309,7 @@ describe('vehicle list: delete', () => {
 });
 
 describe('vehicle list: a failed list comes back', () => {
-  // The two ways back to the list without a reload: a page above it closes, or it is opened anew.
-  const returns: [string, () => Promise<void>][] = [
-    [
-      'a page opened over it closes',
-      async () => {
-        await press('my-cars-add');
-        await act(async () => safePop());
-      },
-    ],
-    [
-      'it is opened again',
-      async () => {
-        await act(async () => safePop());
-        await act(async () => push('MyCarsPage'));
-      },
-    ],
-  ];
-  const failures: [string, Reply][] = [
-    ['an empty body', noBody],
-    ['a 500 with a message', errorReply(500, 'Down')],
-  ];
-  const cases = failures.flatMap(([f, reply]) => returns.map(([r, back]) => [f, r, reply, back] as const));
+  const cases = failedListReturns('my-cars-add', 'MyCarsPage');
 
   it.each(cases)('after %s, asked again once %s', async (_, __, reply, back) => {
     let failing = true;
