@@ -20,6 +20,22 @@ export function freeStart(date: Date): string {
 let nextDirectDay = 8;
 export const directDay = () => dayIn(nextDirectDay++);
 
+/** The demo car, a free slot of `day` and the package's figures without a coupon, as both pages take them. */
+function demoBookingOn(day: ReturnType<typeof dayIn>) {
+  return {
+    vehicleId: 'v-demo-1',
+    vehicleName: 'Civic',
+    vehicleNumber: 'SHN-101',
+    bookingDate: day.text,
+    bookingTime: freeStart(day.date),
+    subTotal: '120.0',
+    vat: '12.0',
+    couponCode: '0',
+    couponType: 'Type',
+    couponAmount: '0.0',
+  };
+}
+
 /**
  * The payment page's location for a free slot of a day of its own, paid with Paypal, without a
  * coupon; a parameter given as null is left out.
@@ -37,21 +53,12 @@ export function gatewayAt(over: Record<string, string | null> = {}): string {
     addressState: 'IL',
     addressZipcode: '62701',
     addressCountry: 'United States',
-    vehicleId: 'v-demo-1',
-    vehicleName: 'Civic',
-    vehicleNumber: 'SHN-101',
     serviceId: PACKAGE.serviceId,
     serviceName: PACKAGE.serviceName,
     serviceImage: PACKAGE.serviceImage,
     packageId: PACKAGE.packageId,
     packageImage: PACKAGE.packageImage,
-    bookingDate: day.text,
-    bookingTime: freeStart(day.date),
-    subTotal: '120.0',
-    vat: '12.0',
-    couponCode: '0',
-    couponType: 'Type',
-    couponAmount: '0.0',
+    ...demoBookingOn(day),
     packagePrice: '120.0',
     currencySymbol: 'USD',
     ...over,
@@ -74,16 +81,7 @@ export function methodPageAt(day: ReturnType<typeof dayIn>): string {
     state: 'IL',
     zipcode: '62701',
     country: 'United States',
-    vehicleId: 'v-demo-1',
-    vehicleName: 'Civic',
-    vehicleNumber: 'SHN-101',
-    bookingDate: day.text,
-    bookingTime: freeStart(day.date),
-    subTotal: '120.0',
-    vat: '12.0',
-    couponCode: '0',
-    couponType: 'Type',
-    couponAmount: '0.0',
+    ...demoBookingOn(day),
   });
 }
 
