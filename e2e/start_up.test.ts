@@ -153,7 +153,7 @@ describe('start-up in a browser', () => {
       .filter((u) => !u.startsWith(E2E_WEB_URL) && !u.startsWith(E2E_API_URL));
     assert.deepEqual(outside, [], 'the player and its module come from the app itself');
     // Refused backend calls are the point; so is a page chunk being fetched ahead at the
-    // instant the browser was offline (it is fetched again in a later idle round).
+    // instant the browser was offline (its page loads it again when it opens).
     assert.deepEqual(
       errors.filter((e) => !/ERR_CONNECTION_REFUSED|ERR_INTERNET_DISCONNECTED/.test(e)),
       [],
