@@ -15,6 +15,8 @@ describe('htmlToPlainText in a browser', () => {
   });
 
   it('reads deeply nested markup', () => {
-    expect(htmlToPlainText(`${'<span>'.repeat(5000)}deep`)).toBe('deep');
+    // jsdom parses nesting in quadratic time: 5000 levels took 6 to 12 s, too near the
+    // test time-out on a busy machine. Chromium's parser stops nesting at 512 anyway.
+    expect(htmlToPlainText(`${'<span>'.repeat(2000)}deep`)).toBe('deep');
   });
 });
