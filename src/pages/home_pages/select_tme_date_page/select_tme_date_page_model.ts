@@ -27,6 +27,22 @@ export class SelectTmeDatePageModel extends AppbarPageModel {
     this.selectedSlotTime = null;
     return true;
   }
+
+  /**
+   * The chosen slot is now the free row at `at` of the shown list (-1: none there).
+   * The choice follows its slot rather than its row: today's list loses the slots
+   * that have begun at every build, and any day's list can change under a choice,
+   * so a position can come to mean another slot. A slot no longer free or listed
+   * is no longer chosen, and "Checkout" cannot hand it on. True when it changed.
+   */
+  followChoice(at: number): boolean {
+    if (this.selectedSlotTime == null) return false;
+    const index = at >= 0 ? at : null;
+    if (index === this.selectedSlotIndex) return false;
+    this.selectedSlotIndex = index;
+    if (index === null) this.selectedSlotTime = null;
+    return true;
+  }
 }
 
 function sameRange(a: DateRange, b: DateRange): boolean {

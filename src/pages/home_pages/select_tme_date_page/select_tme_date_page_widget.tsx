@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ComponentType } from 'react';
+import { useEffect, useReducer, useRef, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -54,6 +54,8 @@ export interface SlotAreaProps<M extends SelectTmeDatePageModel = SelectTmeDateP
   day: DateRange;
   model: M;
   rebuild: () => void;
+  /** Draws a change of the model at once, without a build. */
+  redraw: () => void;
 }
 
 export interface DayChange<M extends SelectTmeDatePageModel = SelectTmeDatePageModel> {
@@ -155,11 +157,19 @@ export function SlotList({
   slots,
   model,
   rebuild,
+  redraw,
 }: {
   slots: readonly Slot[];
   model: SelectTmeDatePageModel;
   rebuild: () => void;
+  redraw: () => void;
 }) {
+  const chosenAt =
+    model.selectedSlotTime == null ? -1 : slots.findIndex((s) => s.free && s.time === model.selectedSlotTime);
+  // "Checkout" is drawn by the page: it learns of a moved or dropped choice by a redraw.
+  useEffect(() => {
+    if (model.followChoice(chosenAt)) redraw();
+  }, [model, chosenAt, redraw]);
   if (slots.length === 0) {
     // Centred in the free area under the calendar, as the past-day block is.
     return (
@@ -183,7 +193,7 @@ export function SlotList({
             key={i}
             index={i}
             slot={slot}
-            chosen={i === model.selectedSlotIndex}
+            chosen={i === chosenAt}
             onChoose={() => {
               model.selectedSlotIndex = i;
               model.selectedSlotTime = slot.time;
@@ -200,7 +210,14 @@ export function SlotList({
  * The slots of the selected day, asked for at every build: today the placeholder,
  * then only the slots still to come; another day the ring, then all of them.
  */
-export function SlotsOfDay({ build, day, model, rebuild, today }: SlotAreaProps & { today: boolean }) {
+export function SlotsOfDay({
+  build,
+  day,
+  model,
+  rebuild,
+  redraw,
+  today,
+}: SlotAreaProps & { today: boolean }) {
   const app = useFFAppState();
   const reply = useRequestEachBuild(build, () =>
     VantrelGroup.availableSlotsApiCall.call({ bookingDate: bookingDateText(day), token: app.token }),
@@ -209,7 +226,7 @@ export function SlotsOfDay({ build, day, model, rebuild, today }: SlotAreaProps 
   const list = (VantrelGroup.availableSlotsApiCall.availableSlotsList(reply.data?.jsonBody ?? '') ?? []).map(
     readSlot,
   );
-  return <SlotList slots={shownSlots(list, today)} model={model} rebuild={rebuild} />;
+  return <SlotList slots={shownSlots(list, today)} model={model} rebuild={rebuild} redraw={redraw} />;
 }
 
 function DaySlotArea(props: SlotAreaProps) {
@@ -277,7 +294,16 @@ export function SelectTmeDatePageView<M extends SelectTmeDatePageModel>({
   if (!isDateValid(day.start)) slotArea = <PastDayBlock />;
   else if (built.current.day !== day) slotArea = <SlotsLoading today={isToday(day)} />;
   else
-    slotArea = <SlotArea key={day.start.getTime()} build={build} day={day} model={model} rebuild={rebuild} />;
+    slotArea = (
+      <SlotArea
+        key={day.start.getTime()}
+        build={build}
+        day={day}
+        model={model}
+        rebuild={rebuild}
+        redraw={redraw}
+      />
+    );
 
   const checkout = () => {
     push('CheckoutPage', {

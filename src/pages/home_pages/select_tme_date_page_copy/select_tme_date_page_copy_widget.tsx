@@ -20,7 +20,7 @@ import { SelectTmeDatePageCopyModel, startsNow } from './select_tme_date_page_co
 type CopySlotAreaProps = SlotAreaProps<SelectTmeDatePageCopyModel>;
 
 /** The held branch: one slots request kept in the model; its rows come from `FFAppState.timeSlots`. */
-function HeldSlots({ build, day, model, rebuild }: CopySlotAreaProps) {
+function HeldSlots({ build, day, model, rebuild, redraw }: CopySlotAreaProps) {
   const app = useFFAppState();
   const reply = useRequestEachBuild(build, () => {
     model.apiRequestCompleter ??= VantrelGroup.availableSlotsApiCall.call({
@@ -30,7 +30,14 @@ function HeldSlots({ build, day, model, rebuild }: CopySlotAreaProps) {
     return model.apiRequestCompleter;
   });
   if (!reply.hasData) return <SlotsLoading today={false} />;
-  return <SlotList slots={shownSlots(app.timeSlots.map(readSlot), false)} model={model} rebuild={rebuild} />;
+  return (
+    <SlotList
+      slots={shownSlots(app.timeSlots.map(readSlot), false)}
+      model={model}
+      rebuild={rebuild}
+      redraw={redraw}
+    />
+  );
 }
 
 /** Every day that is not past, today included, lists all its slots, asked for at every build. */

@@ -299,3 +299,57 @@ describe('date and slot page', () => {
     expect(rowTexts()).toHaveLength(4);
   });
 });
+
+describe('the choice follows its slot when the list changes under it', () => {
+  // Shown at 9:05 AM: 9:05 free, 10:00 booked, 12:30 free, 1:00 free. "12:30" is chosen,
+  // then another build's reply (a later hour, another customer's booking) changes the list.
+  const FREE = '0';
+  const cases: [string, (() => void) | null, { time: string; booked: string }[], number | null][] = [
+    [
+      'today, the hour has passed the first slots: the same slot is chosen at its new row',
+      () => jest.setSystemTime(new Date(2025, 2, 5, 11, 0)),
+      SLOTS.map((s) => ({ time: s.time, booked: String(s.booked) })),
+      0,
+    ],
+    [
+      'today, the chosen slot has begun: nothing is chosen and "Checkout" is disabled',
+      () => jest.setSystemTime(new Date(2025, 2, 5, 12, 45)),
+      SLOTS.map((s) => ({ time: s.time, booked: String(s.booked) })),
+      null,
+    ],
+    [
+      'another customer booked the chosen slot: nothing is chosen',
+      null,
+      SLOTS.map((s) => ({ time: s.time, booked: s.time.startsWith('12:30') ? '1' : String(s.booked) })),
+      null,
+    ],
+    [
+      'a slot was added before it: the same slot is chosen one row lower',
+      null,
+      [
+        { time: '9:30 AM - 10:30 AM', booked: FREE },
+        ...SLOTS.map((s) => ({ time: s.time, booked: String(s.booked) })),
+      ],
+      3,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, later, list, chosenRow) => {
+    const { app, backend } = await openPage();
+    await press('slot-row-2');
+    expect(isChosen(2)).toBe(true);
+    later?.();
+    backend.handle('available_slots', () => slotsReply(list));
+    // Any build asks again: here a notification of the app state.
+    await act(async () => app.update(() => undefined));
+    await settle();
+    const rows = rowTexts();
+    const chosen = rows.map((_, i) => i).filter((i) => isChosen(i));
+    expect(chosen).toEqual(chosenRow === null ? [] : [chosenRow]);
+    if (chosenRow !== null) expect(rows[chosenRow]).toBe('12:30 PM - 1:30 PM');
+    expect(checkoutEnabled()).toBe(chosenRow !== null);
+    if (chosenRow === null) return;
+    await press('select-date-checkout');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ bookingTime: '12:30 PM - 1:30 PM' });
+  });
+});
