@@ -448,6 +448,48 @@ describe('booking in a browser', () => {
     await context.close();
   });
 
+  it("today's chosen slot, once it has begun, is no longer chosen nor handed on; a later one keeps its choice", async () => {
+    const { page, context, errors } = await signedIn(h, DEMO);
+    await page.clock.install({ time: new Date(2026, 11, 27, 10, 30) });
+    await page.goto(locationOf('/selectTmeDatePage', PACKAGE));
+    await onRoute(page, 'SelectTmeDatePage');
+    await freeRows(page).first().waitFor({ timeout: TIMEOUT });
+    const chosenTexts = () => page.locator('[data-testid^="slot-row-"][aria-checked="true"]').allInnerTexts();
+    const free = await freeRows(page).allInnerTexts();
+    assert.ok(free.length >= 2, `free slots today: ${free}`);
+    const [first, second] = free.map((t) => t.trim());
+
+    // The second free slot chosen; at the first one's start that one leaves the list: the choice stays with its slot.
+    await page.getByRole('radio', { name: second, exact: true }).click();
+    const startOf = (slot: string) => {
+      const [, h, m, half] = /^(\d+):(\d+) (AM|PM)/.exec(slot)!;
+      return new Date(2026, 11, 27, (Number(h) % 12) + (half === 'PM' ? 12 : 0), Number(m) + 1);
+    };
+    await page.clock.setSystemTime(startOf(first));
+    await page.getByRole('radio', { name: second, exact: true }).click();
+    await until(
+      async () => !(await page.getByRole('radio', { name: first, exact: true }).count()),
+      `${first} leaves the list`,
+    );
+    assert.deepEqual(
+      (await chosenTexts()).map((t) => t.trim()),
+      [second],
+    );
+    assert.ok(!(await isDisabled(page, 'select-date-checkout')));
+
+    // Once the chosen slot itself has begun: nothing is chosen, and "Checkout" cannot hand it on.
+    await page.clock.setSystemTime(startOf(second));
+    await page.getByRole('radio', { name: second, exact: true }).click();
+    await until(
+      async () => !(await page.getByRole('radio', { name: second, exact: true }).count()),
+      `${second} leaves the list`,
+    );
+    await until(() => isDisabled(page, 'select-date-checkout'), '"Checkout" is disabled');
+    assert.deepEqual(await chosenTexts(), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('"Slot not available" stands centred under the calendar, where the past-day block stands', async () => {
     const { page, context } = await signedIn(h, DEMO);
     await page.clock.install({ time: new Date(2026, 11, 27, 10, 0) });

@@ -28,6 +28,7 @@ import {
   snackbarText,
   textOf,
   TIMEOUT,
+  until,
 } from './flows';
 import { suiteHarness, type Harness } from './harness';
 import {
@@ -337,6 +338,28 @@ describe('payment in a browser', () => {
     assert.equal(await mountedRoutes(page), 1);
     assert.equal(bookingsSent(h).length, 1);
     assert.equal(h.backend.requests('/api/booked_details').length, 1);
+    assert.equal(await ordersOn(h, date), 1);
+  });
+
+  it('a booking whose reply was lost is found after a reload too, not booked again and called failed', async () => {
+    const { page } = demo;
+    const date = await openGateway(page);
+    h.backend.clearRequests();
+    h.backend.setFault('/api/book_vehicle', { ...LOST_REPLY.fault, times: 1 });
+    await byId(page, 'payment-pay-now').click();
+    await byId(page, 'payment-pay-now-label').waitFor({ timeout: TIMEOUT });
+    await until(async () => (await ordersOn(h, date)) === 1, 'the lost booking is recorded');
+
+    await page.reload();
+    await byId(page, 'payment-pay-now-label').waitFor({ timeout: TIMEOUT });
+    // Counting the orders above asked for them too.
+    const looked = h.backend.requests('/api/booked_details').length;
+    await byId(page, 'payment-pay-now').click();
+    await page.getByText('Payment successfull!').waitFor({ state: 'visible', timeout: TIMEOUT });
+    await onRoute(page, 'PaymentSuccessPage');
+    assert.equal(await page.getByText('Payment failed!').count(), 0);
+    assert.equal(bookingsSent(h).length, 1);
+    assert.equal(h.backend.requests('/api/booked_details').length, looked + 1);
     assert.equal(await ordersOn(h, date), 1);
   });
 

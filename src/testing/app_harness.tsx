@@ -41,10 +41,18 @@ export async function persistedText(): Promise<string> {
   return JSON.stringify([prefs, [...secureStore.entries()]]);
 }
 
-/** A fresh app state over empty stores, and the app's root views; `prepare` runs before the first page. */
-export async function renderApp(prepare?: (app: FFAppState) => void): Promise<FFAppState> {
-  await AsyncStorage.clear();
-  secureStore.clear();
+/**
+ * A fresh app state over empty stores (or, with `keepStores`, over the stores as
+ * they are), and the app's root views; `prepare` runs before the first page.
+ */
+export async function renderApp(
+  prepare?: (app: FFAppState) => void,
+  { keepStores = false }: { keepStores?: boolean } = {},
+): Promise<FFAppState> {
+  if (!keepStores) {
+    await AsyncStorage.clear();
+    secureStore.clear();
+  }
   FFAppState.reset();
   const app = FFAppState.instance;
   await app.initializePersistedState();
@@ -62,6 +70,16 @@ export async function renderApp(prepare?: (app: FFAppState) => void): Promise<FF
   );
   await act(async () => undefined);
   return app;
+}
+
+/** The app started anew over what it stored (a reload, a new start); `prepare` as for `renderApp`. */
+export async function restartApp(prepare?: (app: FFAppState) => void): Promise<FFAppState> {
+  act(() => {
+    closeAllDialogs();
+    hideSnackbar();
+  });
+  screen.unmount();
+  return renderApp(prepare, { keepStores: true });
 }
 
 /**

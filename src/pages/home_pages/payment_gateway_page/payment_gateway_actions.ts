@@ -8,6 +8,7 @@ import { OrderSuccessDialogWidget } from '../../../components/order_success_dial
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { go } from '../../../ff/nav/nav';
 import type { RouteArgs, RouteProps } from '../../../ff/nav/route_table';
+import { sentBookingsOf } from './sent_bookings';
 import {
   booksWithCoupon,
   branchOf,
@@ -138,24 +139,6 @@ function bookingKey({ params, app }: PayNowContext): string {
   return JSON.stringify([app.userId, params.packageId, params.bookingDate, params.bookingTime]);
 }
 
-/**
- * What this run knows of each booking sent: still out, answered without a decision (no reply,
- * an error status, a body without a decision), or accepted and reported. Kept beside the app
- * state rather than in the page, so that a payment page opened afresh for the same booking (the
- * browser's back and forward) looks before it books too. A refused booking is forgotten.
- */
-type Sent = 'out' | 'undecided' | 'reported';
-const sentBookings = new WeakMap<FFAppState, Map<string, Sent>>();
-
-function sentOf(app: FFAppState): Map<string, Sent> {
-  let sent = sentBookings.get(app);
-  if (!sent) {
-    sent = new Map();
-    sentBookings.set(app, sent);
-  }
-  return sent;
-}
-
 type Found = 'booked' | 'not booked' | 'unknown';
 
 /**
@@ -221,7 +204,7 @@ export async function payNow(ctx: PayNowContext): Promise<void> {
 async function bookOnce(ctx: PayNowContext): Promise<void> {
   const { params, model, app, rebuild } = ctx;
   const key = bookingKey(ctx);
-  const sent = sentOf(app);
+  const sent = await sentBookingsOf(app);
   if (sent.has(key)) {
     const found = await findBooking(ctx);
     if (found === 'unknown') {

@@ -12,6 +12,7 @@ import {
   currentStack,
   openStack,
   renderApp,
+  restartApp,
   settle,
   watchSnackbars,
 } from '../../../../testing/app_harness';
@@ -83,6 +84,11 @@ function handlers(over: Record<string, Handler> = {}): Record<string, Handler> {
   };
 }
 
+const signedIn = (a: FFAppState) => {
+  a.userId = 'u-1';
+  a.token = 'tok-1';
+};
+
 async function openPage(
   args: RouteArgs<'PaymentGatewayPage'> = PARAMS,
   over: Record<string, Handler> = {},
@@ -90,8 +96,7 @@ async function openPage(
 ) {
   const backend = installFakeBackend(handlers(over));
   const app = await renderApp((a) => {
-    a.userId = 'u-1';
-    a.token = 'tok-1';
+    signedIn(a);
     prepare?.(a);
   });
   // Under a page that sends nothing, so that every request seen is this page's.
@@ -119,6 +124,9 @@ const undecidedAfterLeaving: [string, Reply][] = [
 ];
 const bookings = (b: FakeBackend) => b.to('book_vehicle');
 const endpoints = (b: FakeBackend) => b.sent.map((r) => r.endpoint);
+/** The booking requests and the looks among the ongoing orders, in order. */
+const bookingSteps = (b: FakeBackend) =>
+  endpoints(b).filter((e) => e === 'book_vehicle' || e === 'booked_details');
 
 const BODY_HEAD =
   '{"user":{"userId":"u-1","username":"dana","email":"dana@x.test"},' +
@@ -533,6 +541,34 @@ describe('a booking whose reply decided nothing', () => {
     await press('payment-pay-now');
     expect(bookings(backend)).toHaveLength(1);
     expect(currentStack()).toEqual(['PaymentSuccessPage']);
+  });
+
+  it('so does one opened after the app started anew (a reload), and a refusal is forgotten', async () => {
+    const { backend } = await openPage(PARAMS, {
+      book_vehicle: () => lost,
+      booked_details: () => ongoing(order({})),
+    });
+    await press('payment-pay-now');
+    await restartApp(signedIn);
+    await openStack('NotificationPage', ['PaymentGatewayPage', routeParamsFor('PaymentGatewayPage', PARAMS)]);
+    await press('payment-pay-now');
+    expect(bookingSteps(backend)).toEqual(['book_vehicle', 'booked_details']);
+    expect(currentStack()).toEqual(['PaymentSuccessPage']);
+
+    // Another booking, refused: nothing of it is kept, so the next start books it without looking.
+    const other = { ...PARAMS, bookingTime: '11:00 AM' };
+    backend.handle('book_vehicle', () => refused('This time slot is already booked'));
+    await openStack('NotificationPage', ['PaymentGatewayPage', routeParamsFor('PaymentGatewayPage', other)]);
+    await press('payment-pay-now');
+    await restartApp(signedIn);
+    await openStack('NotificationPage', ['PaymentGatewayPage', routeParamsFor('PaymentGatewayPage', other)]);
+    const before = endpoints(backend).length;
+    await press('payment-pay-now');
+    expect(
+      endpoints(backend)
+        .slice(before)
+        .filter((e) => e !== 'get_user'),
+    ).toEqual(['book_vehicle']);
   });
 });
 
