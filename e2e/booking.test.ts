@@ -17,7 +17,16 @@ import {
   until,
 } from './flows';
 import { checkAccessibility } from './axe';
-import { applyCode, dayIn, freeRows, PACKAGE, pickDay, removeCoupon, summaryBecomes } from './booking_steps';
+import {
+  applyCode,
+  dayIn,
+  firstFreeSlotToCheckout,
+  freeRows,
+  PACKAGE,
+  pickDay,
+  removeCoupon,
+  summaryBecomes,
+} from './booking_steps';
 import { suiteHarness } from './harness';
 
 // The booking road from the date page to the payment method page, against the stand-in.
@@ -352,11 +361,7 @@ describe('booking in a browser', () => {
     await onRoute(page, 'SelectTmeDatePage');
     const day = dayIn(3);
     await pickDay(page, day.id);
-    await freeRows(page).first().waitFor({ timeout: TIMEOUT });
-    const slot = (await freeRows(page).first().getAttribute('aria-label')) ?? '';
-    await freeRows(page).first().click();
-    await byId(page, 'select-date-checkout').click();
-    await onRoute(page, 'CheckoutPage');
+    const slot = await firstFreeSlotToCheckout(page);
 
     await applyCode(page, 'BIG500');
     await byId(page, 'coupon-applied-code').waitFor({ timeout: TIMEOUT });

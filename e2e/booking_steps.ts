@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byId, textOf, TIMEOUT } from './flows';
+import { byId, onRoute, textOf, TIMEOUT } from './flows';
 
 export const PACKAGE = {
   packageId: 'pk-full-detail',
@@ -81,3 +81,13 @@ export async function pickDay(page: Page, id: string) {
 
 export const freeRows = (page: Page) =>
   page.locator('[data-testid^="slot-row-"]:not([aria-disabled="true"])');
+
+/** Chooses the shown day's first free slot and goes on to the checkout; returns the slot's text. */
+export async function firstFreeSlotToCheckout(page: Page): Promise<string> {
+  await freeRows(page).first().waitFor({ timeout: TIMEOUT });
+  const slot = (await freeRows(page).first().getAttribute('aria-label')) ?? '';
+  await freeRows(page).first().click();
+  await byId(page, 'select-date-checkout').click();
+  await onRoute(page, 'CheckoutPage');
+  return slot;
+}

@@ -8,6 +8,7 @@ import { checkAccessibility } from './axe';
 import {
   applyCode,
   dayIn,
+  firstFreeSlotToCheckout,
   freeRows,
   PACKAGE,
   pickDay,
@@ -320,14 +321,20 @@ describe('payment in a browser', () => {
     assert.equal(await ordersOn(h, day.text), 1);
   });
 
-  it('a booking whose reply was lost is found on the next tap, not booked again', async () => {
-    const { page } = demo;
+  /** Opens the payment page of a free slot and taps "Pay now" once; the booking's reply is lost. */
+  async function payAndLoseTheReply(page: Page): Promise<string> {
     const date = await openGateway(page);
     h.backend.clearRequests();
     h.backend.setFault('/api/book_vehicle', { ...LOST_REPLY.fault, times: 1 });
     await byId(page, 'payment-pay-now').click();
-    // The lost reply decides nothing: the page stays, and "Pay now" is back.
     await byId(page, 'payment-pay-now-label').waitFor({ timeout: TIMEOUT });
+    return date;
+  }
+
+  it('a booking whose reply was lost is found on the next tap, not booked again', async () => {
+    const { page } = demo;
+    const date = await payAndLoseTheReply(page);
+    // The lost reply decides nothing: the page stays, and "Pay now" is back.
     assert.ok(await byId(page, 'route-PaymentGatewayPage').isVisible());
     assert.equal(await page.getByText('Payment successfull!').count(), 0);
     assert.equal(await page.getByText('Payment failed!').count(), 0);
@@ -343,11 +350,7 @@ describe('payment in a browser', () => {
 
   it('a booking whose reply was lost is found after a reload too, not booked again and called failed', async () => {
     const { page } = demo;
-    const date = await openGateway(page);
-    h.backend.clearRequests();
-    h.backend.setFault('/api/book_vehicle', { ...LOST_REPLY.fault, times: 1 });
-    await byId(page, 'payment-pay-now').click();
-    await byId(page, 'payment-pay-now-label').waitFor({ timeout: TIMEOUT });
+    const date = await payAndLoseTheReply(page);
     await until(async () => (await ordersOn(h, date)) === 1, 'the lost booking is recorded');
 
     await page.reload();
@@ -438,11 +441,7 @@ describe('payment in a browser', () => {
 
     const day = dayIn(7);
     await pickDay(page, day.id);
-    await freeRows(page).first().waitFor({ timeout: TIMEOUT });
-    const slot = (await freeRows(page).first().getAttribute('aria-label')) ?? '';
-    await freeRows(page).first().click();
-    await byId(page, 'select-date-checkout').click();
-    await onRoute(page, 'CheckoutPage');
+    const slot = await firstFreeSlotToCheckout(page);
     const at = new URL(page.url()).searchParams;
     assert.equal(at.get('bookingDate'), day.text);
     assert.equal(at.get('bookingTime'), slot);

@@ -2,11 +2,11 @@ import type { FFAppState } from '../../../app_state';
 import { VantrelGroup, type BookingArgs } from '../../../backend/api_requests/api_calls';
 import type { UserRecord } from '../../../backend/api_requests/replies/user';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { readOrder } from '../../../backend/api_requests/replies/order';
 import { showFailureSnackbar, showStandardSnackbar } from '../../../components/form/page_snackbar';
 import { OrderSuccessDialogWidget } from '../../../components/order_success_dialog/order_success_dialog_widget';
 import { openSuccessSheet } from '../../../components/templates/success_sheet';
 import { go } from '../../../ff/nav/nav';
+import { listedOrders, ongoingOrders } from '../../my_order_pages/order_lists/order_list_kinds';
 import type { RouteArgs, RouteProps } from '../../../ff/nav/route_table';
 import { sentBookingsOf } from './sent_bookings';
 import {
@@ -148,12 +148,8 @@ type Found = 'booked' | 'not booked' | 'unknown';
 async function findBooking({ params, app }: PayNowContext): Promise<Found> {
   const reply = await VantrelGroup.getBookedDetailsApiCall.call({ token: app.token, userId: app.userId });
   if (!reply.answered) return 'unknown';
-  const orders = (VantrelGroup.getBookedDetailsApiCall.bookingDetailsList(reply.jsonBody) ?? []).map(
-    readOrder,
-  );
-  const same = orders.some(
+  const same = listedOrders(ongoingOrders, reply).some(
     (o) =>
-      (o.status === 'pending' || o.status === 'confirmed') &&
       o.packageId === params.packageId &&
       o.bookingDate === params.bookingDate &&
       o.bookingTime === params.bookingTime,
