@@ -47,6 +47,17 @@ const chunkArrived = (page: Page, name: string) =>
     return entry ? entry.responseEnd : null;
   }, name);
 
+/** The page of chunk `chunk` was drawn, and asked `/api/<asks>`, promptly after its module came. */
+async function drawnAndAskedOnArrival(page: Page, change: PageChange, chunk: string, asks: string) {
+  const arrived = (await chunkArrived(page, chunk))!;
+  const asked = (await requestStart(page, asks, arrived))!;
+  assert.ok(
+    change.drawnAt - arrived < PROMPT_MS,
+    `drawn ${(change.drawnAt - arrived).toFixed(0)} ms after its module`,
+  );
+  assert.ok(asked - arrived < PROMPT_MS, `asked ${(asked - arrived).toFixed(0)} ms after its module`);
+}
+
 /** Holds the page chunk `name` back (the app fetches it ahead too) until `release` is called. */
 async function holdChunk(context: BrowserContext, name: string) {
   let release!: () => void;
@@ -186,13 +197,7 @@ describe('page changes in a browser', () => {
       assert.equal(change.firstFrame, 'drawn', what);
       if (cold) {
         // Once the module is in, the page draws and asks for its data at once.
-        const arrived = (await chunkArrived(page, 'all_car_details_page_widget'))!;
-        const asked = (await requestStart(page, 'package_details', arrived))!;
-        assert.ok(
-          change.drawnAt - arrived < PROMPT_MS,
-          `drawn ${(change.drawnAt - arrived).toFixed(0)} ms after its module`,
-        );
-        assert.ok(asked - arrived < PROMPT_MS, `asked ${(asked - arrived).toFixed(0)} ms after its module`);
+        await drawnAndAskedOnArrival(page, change, 'all_car_details_page_widget', 'package_details');
       }
       assert.deepEqual(errors, []);
       await context.close();
@@ -210,13 +215,7 @@ describe('page changes in a browser', () => {
     held.release();
     const change = await watched(page);
     await byId(page, 'coupon-list').waitFor();
-    const arrived = (await chunkArrived(page, 'my_coupon_page_widget'))!;
-    const asked = (await requestStart(page, 'coupon', arrived))!;
-    assert.ok(
-      change.drawnAt - arrived < PROMPT_MS,
-      `drawn ${(change.drawnAt - arrived).toFixed(0)} ms after its module`,
-    );
-    assert.ok(asked - arrived < PROMPT_MS, `asked ${(asked - arrived).toFixed(0)} ms after its module`);
+    await drawnAndAskedOnArrival(page, change, 'my_coupon_page_widget', 'coupon');
     assert.deepEqual(errors, []);
     await context.close();
   });
